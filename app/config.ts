@@ -1,0 +1,70 @@
+// Every address, id, key and secret the app uses, read once at start from the build's settings
+// (VITE_* entries of .env / .env.local). An empty setting takes a default that points at the local
+// server which `npm start` runs beside the app.
+
+type Env = Record<string, string | undefined>;
+
+export interface AppConfig {
+  /** Base address of the app's web service; its path ends in "/WS/". */
+  wsUrl: string;
+  signupBaseUrl: string;
+  /** Loading this address in the in-app browser means that sign-up is done. */
+  signupSuccessUrl: string;
+  supportUrl: string;
+  analyticsTrackerId: string;
+  pushSenderId: string;
+  /** Address of the affiliate network's link-conversion script, without its `aff_id`. */
+  affiliateScriptUrl: string;
+  affiliateAccountId: string;
+  /** Subresource-integrity digest the script must match ("sha384-…"); empty: never load it. */
+  affiliateScriptDigest: string;
+  /** Marker texts that select GET for the India category service and the price-comparison host. */
+  categoryHostMarker: string;
+  priceComparisonHostMarker: string;
+  datayugeApiEndpointUrl: string;
+  datayugeApiKey: string;
+  /** Base address of the deals search server. */
+  dealsSearchUrl: string;
+  /** Base address of the sponsor lookup; the lookup adds its own path. */
+  sponsorLookupUrl: string;
+  defaultSponsorId: string;
+  searchModuleIconUrl: string;
+  hotelsSiteUrl: string;
+  flightsSiteUrl: string;
+}
+
+function origin(): string {
+  if (typeof location !== 'undefined' && /^https?:/.test(location.origin)) return location.origin;
+  return 'http://localhost:8080';
+}
+
+export function readConfig(env: Env, base = origin()): AppConfig {
+  const get = (name: string, fallback: string): string => {
+    const value = env[`VITE_${name}`];
+    return value !== undefined && value !== '' ? value : fallback;
+  };
+  const signupBaseUrl = get('SIGNUP_BASE_URL', `${base}/signup/`);
+  return {
+    wsUrl: get('WS_URL', `${base}/WS/`),
+    signupBaseUrl,
+    signupSuccessUrl: get('SIGNUP_SUCCESS_URL', signupBaseUrl),
+    supportUrl: get('SUPPORT_URL', `${base}/support/`),
+    analyticsTrackerId: get('ANALYTICS_TRACKER_ID', ''),
+    pushSenderId: get('PUSH_SENDER_ID', ''),
+    affiliateScriptUrl: get('AFFILIATE_SCRIPT_URL', `${base}/standins/affiliate/convert.js`),
+    affiliateAccountId: get('AFFILIATE_ACCOUNT_ID', ''),
+    affiliateScriptDigest: get('AFFILIATE_SCRIPT_DIGEST', ''),
+    categoryHostMarker: get('CATEGORY_HOST_MARKER', '/standins/categories/'),
+    priceComparisonHostMarker: get('PRICE_COMPARISON_HOST_MARKER', '/standins/price-comparison/'),
+    datayugeApiEndpointUrl: get('DATAYUGE_API_ENDPOINT_URL', `${base}/standins/price-comparison`),
+    datayugeApiKey: get('DATAYUGE_API_KEY', ''),
+    dealsSearchUrl: get('DEALS_SEARCH_URL', `${base}/standins/deals-search/`),
+    sponsorLookupUrl: get('SPONSOR_LOOKUP_URL', base),
+    defaultSponsorId: get('DEFAULT_SPONSOR_ID', ''),
+    searchModuleIconUrl: get('SEARCH_MODULE_ICON_URL', `${base}/images/search-icon.svg`),
+    hotelsSiteUrl: get('HOTELS_SITE_URL', `${base}/standins/travel/hotels`),
+    flightsSiteUrl: get('FLIGHTS_SITE_URL', `${base}/standins/travel/flights`),
+  };
+}
+
+export const config: AppConfig = readConfig(import.meta.env as Env);

@@ -1,0 +1,16 @@
+// Entry: the shell's units run once, the screens join the loader's table, and start-up waits for the
+// platform's device-ready event.
+import './style/app.css';
+import { app } from './shell';
+import { loadAffiliateScript } from './shell/affiliate';
+import { bindDelegatedEvents } from './shell/events';
+import { defineScreens } from './shell/screen';
+import { appScreens } from './screens';
+import { fixtureScreens } from './screens/fixture-screens';
+
+// The app's own screens win over fixtures of the same name.
+defineScreens(fixtureScreens);
+defineScreens(appScreens);
+bindDelegatedEvents(document);
+app.initialize();
+loadAffiliateScript();

@@ -1,0 +1,3 @@
+import type { ScreenDefinition } from '../shell/screen';
+
+export const fixtureScreens: ScreenDefinition[] = [];

@@ -1,0 +1,88 @@
+// The device's back button, one handler for every screen, deciding by `curr_page`.
+import { appControl } from '../platform/app-control';
+import { confirmAction } from './dialogs';
+import { globals, register } from './globals';
+import { getValFromKey } from './labels';
+
+declare module './globals' {
+  interface AppGlobals {
+    handleDeviceBackButtonTap(): void;
+  }
+}
+
+const SIDE_MENU_SCREENS = [
+  'notify-deals-listing',
+  'invite-friends',
+  'invite-message',
+  'grow-network',
+  'my-testimonial',
+  'submit-testimonial',
+  'choose-your-country',
+  'choose-language',
+  'change-password',
+];
+
+function isShown(id: string): boolean {
+  const el = document.getElementById(id);
+  if (!el) return false;
+  return el.style.display !== 'none' && getComputedStyle(el).display !== 'none';
+}
+
+function sideMenuOpen(): boolean {
+  return !!document.getElementById('side_menu_overlay')?.classList.contains('overlay-open');
+}
+
+function required<T>(fn: T | undefined, name: string): T {
+  if (!fn) throw new Error(`${name} is not defined`);
+  return fn;
+}
+
+function askToExit(): void {
+  const labels = `${getValFromKey('NO') ?? ''},${getValFromKey('YES') ?? ''}`;
+  void confirmAction(getValFromKey('ARE_YOU_SURE_YOU_WANT_TO_EXIT_FROM_APP'), '', labels).then((yes) => {
+    if (yes) appControl.exitApp();
+  });
+}
+
+function act(): void {
+  const page = (globals.curr_page ?? '').replace(/\.html$/, '');
+  if (page === 'login') {
+    if (isShown('forgot_password_div'))
+      required(globals.hideForgotPasswordPopup, 'hideForgotPasswordPopup')();
+    else appControl.exitApp();
+    return;
+  }
+  if (page === 'search') {
+    if (isShown('barcode_scan_popup')) required(globals.hideBarCodeScanPopUp, 'hideBarCodeScanPopUp')();
+    else if (sideMenuOpen()) required(globals.closeSideMenuBar, 'closeSideMenuBar')();
+    else askToExit();
+    return;
+  }
+  if (page === 'my-profile') {
+    if (isShown('image_action_sheet')) globals.Project.handleCancelImage();
+    else if (sideMenuOpen()) required(globals.closeSideMenuBar, 'closeSideMenuBar')();
+    else askToExit();
+    return;
+  }
+  if (SIDE_MENU_SCREENS.includes(page)) {
+    if (sideMenuOpen()) required(globals.closeSideMenuBar, 'closeSideMenuBar')();
+    else askToExit();
+    return;
+  }
+  if (page === 'login-social' || page === 'request-invite-code') {
+    globals.loadPageData('login', 'back');
+    return;
+  }
+  globals.handleNormalBack();
+}
+
+export function handleDeviceBackButtonTap(): void {
+  try {
+    act();
+  } catch (error) {
+    console.error('back button', error);
+    appControl.exitApp();
+  }
+}
+
+register({ handleDeviceBackButtonTap });

@@ -1,0 +1,32 @@
+// Server text enters the page as text. These helpers are the only way values reach markup or addresses.
+import DOMPurify from 'dompurify';
+
+const HTML_ESCAPES: Record<string, string> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+  "'": '&#39;',
+  '`': '&#96;',
+};
+
+export function escapeHtml(value: unknown): string {
+  if (value === null || value === undefined) return '';
+  return String(value).replace(/[&<>"'`]/g, (c) => HTML_ESCAPES[c]);
+}
+
+/** An address usable as href or src: http, https or a data image; anything else gives "". */
+export function safeUrl(value: unknown): string {
+  if (value === null || value === undefined) return '';
+  const text = String(value).trim();
+  if (/^https?:\/\//i.test(text) || /^data:image\//i.test(text)) return text;
+  // Relative addresses of our own (images shipped with the app) carry no scheme at all.
+  if (/^[\w./-]+$/.test(text) && !text.includes(':')) return text;
+  return '';
+}
+
+/** For the few fields that are markup by design. */
+export function sanitizeHtml(markup: unknown): string {
+  if (markup === null || markup === undefined) return '';
+  return DOMPurify.sanitize(String(markup));
+}

@@ -1,0 +1,14 @@
+// The shell's units, in the order they must run once at start.
+import './globals';
+import './screen-hooks';
+import './shared-records';
+import './overlays';
+import './project';
+import './labels';
+import './ws-client';
+import './loader';
+import './services';
+import './back-button';
+import './startup';
+export { globals, register } from './globals';
+export { app } from './startup';

@@ -1,0 +1,159 @@
+// Every screen change goes through `loadPageData`: the back stack, the template with its labels, the
+// slide, the old screen's removal and the new screen's `pageInit`.
+import { globals, register } from './globals';
+import { applyLabels } from './labels';
+import { hideLoading, hideLoadingText, showLoading, showLoadingText } from './overlays';
+import { findScreen, type PageData, type ScreenFunctions } from './screen';
+
+export type StepKind = 'next' | 'park' | 'prev' | 'back';
+
+declare module './globals' {
+  interface AppGlobals {
+    curr_page: string | undefined;
+    prev_page: string | undefined;
+    pageLoadStarted: boolean;
+    page_container: HTMLElement | null;
+    page_currentPage: HTMLElement | undefined;
+    pageData: string | undefined;
+    loadPageData(file_name: string, eType: StepKind, data?: PageData, addToStack?: boolean): false | void;
+    slidePageFrom(page: HTMLElement, from: 'left' | 'right', pageData: string | undefined): void;
+    pageInit?(pageData?: PageData): void;
+    handleNormalBack(): void;
+  }
+}
+
+export const TEMPLATE_EXTENSION = '.html';
+/** How long a slide may wait for its transition end before it is finished anyway. */
+const SLIDE_FALLBACK_MS = 1000;
+
+function withExtension(name: string): string {
+  return name.endsWith(TEMPLATE_EXTENSION) ? name : name + TEMPLATE_EXTENSION;
+}
+
+function templateOf(fileName: string): { template: string; factory: () => ScreenFunctions } | undefined {
+  const def = findScreen(fileName.slice(0, -TEMPLATE_EXTENSION.length));
+  if (!def || !def.template) return undefined;
+  return def;
+}
+
+/** Runs the screen's own script: its functions join the one name space, replacing earlier ones. */
+function placeScript(factory: () => ScreenFunctions): ScreenFunctions {
+  const fns = factory();
+  register(fns);
+  return fns;
+}
+
+function callPageInit(fns: ScreenFunctions, ...args: [] | [PageData]): void {
+  const init = fns.pageInit;
+  try {
+    init?.(...args);
+  } catch (error) {
+    console.error('pageInit failed', error);
+  }
+}
+
+export function loadPageData(
+  file_name: string,
+  eType: StepKind,
+  data?: PageData,
+  addToStack?: boolean,
+): false | void {
+  window.scrollTo(0, 0);
+  globals.page_container = document.getElementById('page-cnt');
+  const fileName = withExtension(file_name);
+
+  // Both names move before the busy check, so a refused step changes them too.
+  globals.prev_page = globals.curr_page;
+  globals.curr_page = fileName;
+
+  if (globals.pageLoadStarted && eType !== 'prev') return false;
+
+  if (fileName === withExtension('booking-trip')) showLoadingText();
+  else hideLoadingText();
+
+  const project = globals.Project;
+  if (eType === 'next' || eType === 'park') project.addBackStack(fileName, data);
+  else if (!addToStack && Array.isArray(project.pageBackStack)) project.pageBackStack.pop();
+
+  globals.pageLoadStarted = true;
+  globals.pageData = JSON.stringify(data);
+  showLoading();
+
+  if (eType === 'park') {
+    globals.pageLoadStarted = false;
+    return;
+  }
+
+  const screenDef = templateOf(fileName);
+  if (!screenDef) {
+    hideLoading();
+    globals.pageLoadStarted = false;
+    return;
+  }
+  const page = document.createElement('div');
+  page.className = 'page-cnt';
+  page.innerHTML = applyLabels(screenDef.template);
+  (page as HTMLElement & { screenFactory?: () => ScreenFunctions }).screenFactory = screenDef.factory;
+  globals.slidePageFrom(page, eType === 'prev' || eType === 'back' ? 'left' : 'right', globals.pageData);
+  hideLoading();
+}
+
+export function slidePageFrom(page: HTMLElement, from: 'left' | 'right', pageData: string | undefined): void {
+  const container = globals.page_container ?? document.getElementById('page-cnt');
+  if (!container) return;
+  container.appendChild(page);
+  const factory = (page as HTMLElement & { screenFactory?: () => ScreenFunctions }).screenFactory;
+  const fns = factory ? placeScript(factory) : {};
+
+  const old = globals.page_currentPage;
+  if (!old) {
+    page.className = 'page-cnt page center';
+    globals.page_currentPage = page;
+    globals.pageLoadStarted = false;
+    callPageInit(fns);
+    globals.setHeaderAlertNotificationCount?.();
+    return;
+  }
+
+  page.className = `page-cnt page ${from}`;
+  let finished = false;
+  const finish = (): void => {
+    if (finished) return;
+    finished = true;
+    old.removeEventListener('transitionend', onEnd);
+    clearTimeout(fallback);
+    old.remove();
+    globals.pageLoadStarted = false;
+    // A screen already replaced by a later step is not initialised any more.
+    if (globals.page_currentPage !== page) return;
+    callPageInit(fns, pageData ? (JSON.parse(pageData) as PageData) : {});
+  };
+  const onEnd = (event: Event): void => {
+    if (event.target === old) finish();
+  };
+  old.addEventListener('transitionend', onEnd);
+  // Should the transition end never come (the old screen hidden, motion reduced), finish anyway.
+  const fallback = setTimeout(finish, SLIDE_FALLBACK_MS);
+
+  void page.offsetWidth; // the start position must take effect before the transition starts
+  page.className = 'page-cnt page transition center';
+  old.className = `page-cnt page transition ${from === 'left' ? 'right' : 'left'}`;
+  globals.page_currentPage = page;
+  globals.setHeaderAlertNotificationCount?.();
+}
+
+export function handleNormalBack(): void {
+  globals.Project.callBackButton();
+}
+
+register({
+  curr_page: undefined,
+  prev_page: undefined,
+  pageLoadStarted: false,
+  page_container: null,
+  page_currentPage: undefined,
+  pageData: undefined,
+  loadPageData,
+  slidePageFrom,
+  handleNormalBack,
+});

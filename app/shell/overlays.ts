@@ -1,0 +1,66 @@
+// The two loading overlays of the shell page. Each is one element and showing and hiding are not
+// counted: the first hide takes an overlay down even while another request that raised it still runs.
+import { register } from './globals';
+
+declare module './globals' {
+  interface AppGlobals {
+    showLoading(): void;
+    hideLoading(): void;
+    showListLoading(): void;
+    hideListLoading(): void;
+    showLoadingText(): void;
+    hideLoadingText(): void;
+    isLoadingHide(): boolean;
+  }
+}
+
+function setShown(id: string, shown: boolean): void {
+  const el = document.getElementById(id);
+  if (el) el.style.display = shown ? 'block' : 'none';
+}
+
+export function showLoading(): void {
+  setShown('loading', true);
+}
+export function hideLoading(): void {
+  setShown('loading', false);
+}
+export function showListLoading(): void {
+  setShown('listLoading', true);
+}
+export function hideListLoading(): void {
+  setShown('listLoading', false);
+}
+/** Both overlays down, whoever raised them (failed requests do this). */
+export function hideAllLoading(): void {
+  hideLoading();
+  hideListLoading();
+}
+
+function swapLoadingTextClass(add: string, remove: string): void {
+  document.querySelectorAll('.loading-text').forEach((el) => {
+    el.classList.remove(remove);
+    el.classList.add(add);
+  });
+}
+export function showLoadingText(): void {
+  swapLoadingTextClass('show-element', 'hide-element');
+}
+export function hideLoadingText(): void {
+  swapLoadingTextClass('hide-element', 'show-element');
+}
+
+export function isLoadingHide(): boolean {
+  const el = document.getElementById('loading');
+  return !el || el.style.display === 'none' || getComputedStyle(el).display === 'none';
+}
+
+register({
+  showLoading,
+  hideLoading,
+  showListLoading,
+  hideListLoading,
+  showLoadingText,
+  hideLoadingText,
+  isLoadingHide,
+});

@@ -1,0 +1,222 @@
+// `getWSData`: the one road from screens and widgets to the app's web service.
+import SparkMD5 from 'spark-md5';
+import { config } from '../config';
+import { fileStore } from '../platform/files';
+import { keyValue } from '../platform/storage';
+import { showAlert } from './dialogs';
+import { globals, register } from './globals';
+import { hideAllLoading, hideLoading, showLoading } from './overlays';
+
+export type WSCallback = (answer: unknown) => void;
+/** "" (no overlay, no cache), a record or empty array read for `showLoading` and `cache`. */
+export type WSCallSettings = '' | unknown[] | { showLoading?: unknown; cache?: unknown };
+export type WSParams = Record<string, unknown>;
+
+declare module './globals' {
+  interface AppGlobals {
+    getWSData(
+      url: string,
+      params?: WSParams | null,
+      settings?: WSCallSettings | WSCallback,
+      callback?: WSCallback,
+    ): void;
+    writeFileToCache(fileName: string, text: string, done: () => void): void;
+    checkConnection(): void;
+  }
+}
+
+export const CACHE_FOLDER = 'app_cache';
+
+type AnswerType = 'json' | 'xml' | 'text';
+
+/** The text form of a value: numbers in decimal, an absent value as "null", a list joined by ",". */
+function textOf(value: unknown): string {
+  if (value === null || value === undefined) return 'null';
+  if (Array.isArray(value))
+    return value.map((v) => (v === null || v === undefined ? '' : String(v))).join(',');
+  return String(value);
+}
+
+function formEncode(text: string): string {
+  // application/x-www-form-urlencoded, exactly as the form decoder on the other side expects it.
+  return new URLSearchParams([['', text]]).toString().slice(1);
+}
+
+/** Body text of a parameter record, with `device_type` and `user_id` appended. */
+export function encodeBody(params: WSParams): string {
+  const items = Object.entries(params).map(
+    ([name, value]) => `${formEncode(name)}=${formEncode(textOf(value))}`,
+  );
+  let body = items.join('&');
+  body += `&device_type=${formEncode(globals.Project.isDeviceType)}`;
+  body += `&user_id=${formEncode(textOf(keyValue.getItem('app_user_id')))}`;
+  return body;
+}
+
+/** A name in which neither scheme prefix occurs (anywhere) is a service under the base address. */
+export function resolveAddress(url: string): string {
+  return url.includes('http://') || url.includes('https://') ? url : globals.Project.ws_url + url;
+}
+
+export function usesGet(address: string): boolean {
+  return [config.categoryHostMarker, config.priceComparisonHostMarker].some(
+    (m) => m !== '' && address.includes(m),
+  );
+}
+
+export function cacheKey(address: string, body: string): string {
+  return SparkMD5.hash(address + body);
+}
+
+export function answerTypeOf(headers: Headers): AnswerType {
+  let text = '';
+  headers.forEach((value, name) => {
+    text += `${name}: ${value}\r\n`;
+  });
+  if (text.includes('application/json')) return 'json';
+  if (text.includes('text/xml')) return 'xml';
+  return 'text';
+}
+
+export function writeFileToCache(fileName: string, text: string, done: () => void): void {
+  fileStore.writeFile({ folder: CACHE_FOLDER, name: fileName, data: text }).then(done, (error: unknown) => {
+    console.warn('response cache write failed', error);
+  });
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null;
+}
+
+/** Seconds the caller accepts a cached answer for, or 0 when the cache is not read. */
+function cacheSeconds(settings: WSCallSettings): number {
+  if (!isRecord(settings) || !('cache' in settings)) return 0;
+  const raw = (settings as { cache?: unknown }).cache;
+  const seconds =
+    typeof raw === 'number' ? raw : typeof raw === 'string' && raw.trim() !== '' ? Number(raw) : NaN;
+  return Number.isFinite(seconds) && seconds >= 1 ? seconds : 0;
+}
+
+function runCallback(callback: WSCallback | undefined, answer: unknown): void {
+  if (!callback) return;
+  try {
+    callback(answer);
+  } catch (error) {
+    // A screen's fault must not leave the overlay up or escape as an unhandled error.
+    console.error('web-service callback failed', error);
+  }
+}
+
+function parseAnswer(type: AnswerType, text: string): { ok: true; value: unknown } | { ok: false } {
+  if (type !== 'json') return { ok: true, value: text };
+  try {
+    return { ok: true, value: JSON.parse(text) };
+  } catch {
+    return { ok: false };
+  }
+}
+
+async function answerFromCache(
+  key: string,
+  maxAge: number,
+  callback: WSCallback | undefined,
+): Promise<boolean> {
+  const entry = keyValue.getItem(key);
+  if (!entry) return false;
+  const [type, time] = entry.split(',');
+  const age = Math.round((Date.now() - Number(time)) / 1000);
+  if (!(age < maxAge)) return false;
+  let text: string;
+  try {
+    text = await fileStore.readFile({ folder: CACHE_FOLDER, name: key });
+  } catch {
+    return false;
+  }
+  const parsed = parseAnswer(type === 'json' ? 'json' : 'text', text);
+  if (!parsed.ok) return false;
+  runCallback(callback, parsed.value);
+  return true;
+}
+
+export function getWSData(
+  url: string,
+  params?: WSParams | null,
+  settings: WSCallSettings | WSCallback = '',
+  callback?: WSCallback,
+): void {
+  void request(url, params, settings, callback);
+}
+
+/** The same as `getWSData`, resolving when the request has been handled (for tests and benchmarks). */
+export async function request(
+  url: string,
+  params: WSParams | null | undefined,
+  settingsArg: WSCallSettings | WSCallback = '',
+  callbackArg?: WSCallback,
+): Promise<void> {
+  let settings: WSCallSettings = settingsArg as WSCallSettings;
+  let callback = callbackArg;
+  if (typeof settingsArg === 'function') {
+    callback = settingsArg;
+    settings = '';
+  }
+  const wantsOverlay = isRecord(settings) && (!('showLoading' in settings) || isTruthyOverlay(settings));
+  const address = resolveAddress(url);
+  const body = isRecord(params) && !Array.isArray(params) ? encodeBody(params) : '';
+  const key = cacheKey(address, body);
+
+  const maxAge = cacheSeconds(settings);
+  if (maxAge > 0 && (await answerFromCache(key, maxAge, callback))) return;
+
+  if (wantsOverlay) showLoading();
+  const get = usesGet(address);
+  let response: Response;
+  let text: string;
+  try {
+    response = await fetch(address, {
+      method: get ? 'GET' : 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: get ? undefined : body,
+    });
+    if (response.status !== 200) {
+      hideAllLoading();
+      return;
+    }
+    text = await response.text();
+  } catch {
+    hideAllLoading();
+    return;
+  }
+  const type = answerTypeOf(response.headers);
+  const parsed = parseAnswer(type, text);
+  if (!parsed.ok) {
+    hideAllLoading();
+    return;
+  }
+  if (isRecord(settings) && 'cache' in settings) {
+    writeFileToCache(key, text, () => keyValue.setItem(key, `${type},${Date.now()}`));
+  }
+  runCallback(callback, parsed.value);
+  if (wantsOverlay) hideLoading();
+}
+
+function isTruthyOverlay(settings: Record<string, unknown>): boolean {
+  const value = settings.showLoading;
+  return !(value === false || value === 0 || value === '');
+}
+
+/** Reads the connection type on a device; nothing in the app calls it. */
+export function checkConnection(): void {
+  const connection = (navigator as Navigator & { connection?: { type?: string } }).connection;
+  if (!globals.Project.isIOSDevice || !connection) return;
+  const type = connection.type;
+  if (type === 'none' || type === 'unknown' || type === undefined) {
+    hideLoading();
+    globals.Project.isInternet = false;
+    void showAlert(type === 'none' ? 'No network connection' : 'Unknown connection');
+  } else {
+    globals.Project.isInternet = true;
+  }
+}
+
+register({ getWSData, writeFileToCache, checkConnection });
