@@ -1,6 +1,7 @@
 // Entry: the shell's units run once, the screens join the loader's table, and start-up waits for the
 // platform's device-ready event.
 import './style/app.css';
+import './platform';
 import { app } from './shell';
 import { loadAffiliateScript } from './shell/affiliate';
 import { bindDelegatedEvents } from './shell/events';

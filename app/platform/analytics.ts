@@ -14,7 +14,7 @@ export interface AnalyticsPlatform {
 }
 
 export type AnalyticsEntry =
-  ({ kind: 'view' } & { screenName: string }) | ({ kind: 'event' } & AnalyticsEventOptions);
+  { kind: 'view'; screenName: string } | ({ kind: 'event' } & AnalyticsEventOptions);
 
 export interface AnalyticsControl {
   /** The tracker the app started, or null before it did. */

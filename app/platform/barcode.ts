@@ -1,4 +1,4 @@
-import { AnswerQueue, failWith, succeed, type Outcome } from './answers';
+import { AnswerQueue, failWith, succeed, type Outcome } from './answer-queue';
 import { registerControl } from './control';
 import { button, closeModal, element, openModal } from './dom';
 
@@ -113,6 +113,7 @@ function openCameraScanner(Detector: BarcodeDetectorClass, options: ScanOptions,
 
   const video = element('video', { attrs: { playsinline: '', muted: '', 'aria-label': 'Camera' } });
   video.muted = true;
+  video.playsInline = true;
   const cancel = button('Cancel', () => settle(succeed({ ...CANCELLED })), 'device-dialog-secondary');
   const children: Node[] = [];
   if (options.prompt)

@@ -1,4 +1,4 @@
-import { AnswerQueue, failWith, succeed, type Outcome } from './answers';
+import { AnswerQueue, failWith, succeed, type Outcome } from './answer-queue';
 import { registerControl } from './control';
 import { element } from './dom';
 

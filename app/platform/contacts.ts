@@ -1,4 +1,4 @@
-import { AnswerQueue, succeed, type Outcome } from './answers';
+import { AnswerQueue, succeed, type Outcome } from './answer-queue';
 import { registerControl } from './control';
 import { asText, button, closeModal, element, openModal } from './dom';
 

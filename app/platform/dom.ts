@@ -91,6 +91,7 @@ const STYLES = `
   display: flex; align-items: center; gap: 8px; min-height: 48px; padding: 0 4px 0 12px;
   background: #f1f2f4; border-bottom: 1px solid #c9ccd1; font: 14px/1.3 system-ui, sans-serif;
 }
+.in-app-browser-bar[hidden] { display: none; }
 .in-app-browser-address { flex: 1; min-width: 0; overflow: hidden; text-overflow: ellipsis; white-space: nowrap; color: #333; }
 .in-app-browser-close {
   min-width: 44px; min-height: 44px; border: none; background: transparent; font-size: 26px; line-height: 1; cursor: pointer;

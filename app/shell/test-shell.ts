@@ -2,6 +2,7 @@
 // loader's state reset between tests.
 import shellPage from '../index.html?raw';
 import { vi } from 'vitest';
+import '../platform';
 import { setFileBackend, memoryBackend } from '../platform/files';
 import { globals, register } from './index';
 import { defineScreens, screen, type ScreenFunctions } from './screen';
