@@ -1,8 +1,10 @@
 // Entry: the shell's units run once, the screens join the loader's table, and start-up waits for the
 // platform's device-ready event.
 import './style/app.css';
+import './style/menu.css';
 import './platform';
 import { app } from './shell';
+import './widgets';
 import { loadAffiliateScript } from './shell/affiliate';
 import { bindDelegatedEvents } from './shell/events';
 import { defineScreens } from './shell/screen';

@@ -1,0 +1,169 @@
+import { expect, test, type Page } from '@playwright/test';
+import { SEED_COUNTRIES } from '../server/db/seed';
+import { device, expectScreen, openApp } from './support';
+
+const threeModules = SEED_COUNTRIES.find((c) => c.modules.length === 3)!;
+const MEMBER = { app_user_id: '1', app_user_country_id: String(threeModules.id) };
+
+const labels = (page: Page, lang: string) => page.evaluate((l) => window.app!.mainLangObj[l], lang);
+const stackNames = (page: Page) =>
+  page.evaluate(() =>
+    (window.app!.Project.pageBackStack as Array<{ file_name: string }>).map((e) => e.file_name),
+  );
+const currPage = (page: Page) => page.evaluate(() => window.app!.curr_page);
+
+async function openMenu(page: Page): Promise<void> {
+  await page.locator('#page-cnt [data-click="openSideMenuBar"]').click();
+  await expect(page.locator('#side_menu_overlay')).toHaveClass(/overlay-open/);
+  await expect(page.locator('#side_menu_bar')).toHaveCSS('left', '0px');
+}
+
+async function choose(page: Page, option: string): Promise<void> {
+  await openMenu(page);
+  await page.locator(`#side-menu-${option}`).click();
+  await expect(page.locator('#side_menu_overlay')).not.toHaveClass(/overlay-open/);
+}
+
+test.describe('the side menu', () => {
+  test('opens from the header, carries the stored language, and opens a chosen screen once', async ({
+    page,
+  }) => {
+    await openApp(page, { storage: { ...MEMBER, app_lang_id: 'ES', app_user_name: 'Lucía' } });
+    await expectScreen(page, 'search');
+    const es = await labels(page, 'ES');
+    await expect(page.locator('#side_menu_app_user_name')).toHaveText('Lucía');
+    for (const [option, key] of [
+      ['invite', 'INVITE'],
+      ['change-password', 'CHANGE_PASSWORD'],
+      ['logout', 'LOGOUT'],
+    ]) {
+      await expect(page.locator(`.side-menu-${option}`)).toHaveText(es[key]);
+    }
+
+    // "home" is remembered at start: the home row opens nothing on the home screen.
+    await choose(page, 'home');
+    expect(await stackNames(page)).toEqual(['search.html']);
+
+    await choose(page, 'invite');
+    await expect.poll(() => currPage(page)).toBe('invite-friends.html');
+    await choose(page, 'invite');
+    expect(await stackNames(page)).toEqual(['search.html', 'invite-friends.html']);
+    await expect(page.locator('#side-menu-invite')).toHaveClass(/active/);
+
+    await choose(page, 'home');
+    await expectScreen(page, 'search');
+    expect(await stackNames(page)).toEqual(['search.html', 'invite-friends.html', 'search.html']);
+  });
+
+  test('support twice opens the support page in the system browser once', async ({ page }) => {
+    await openApp(page, { storage: MEMBER });
+    await expectScreen(page, 'search');
+    await choose(page, 'support');
+    await choose(page, 'support');
+    const opened = await device(page, (d) => d.browser.systemOpened);
+    const supportUrl = await page.evaluate(() => window.app!.Project.support_url);
+    expect(opened).toEqual([new URL(supportUrl, page.url()).href]);
+  });
+
+  test('the back button closes the open menu on the home screen', async ({ page }) => {
+    await openApp(page, { storage: MEMBER });
+    await expectScreen(page, 'search');
+    await openMenu(page);
+    await device(page, (d) => d.app.pressBack());
+    await expect(page.locator('#side_menu_overlay')).not.toHaveClass(/overlay-open/);
+    await expect(page.locator('#side_menu_bar')).toHaveCSS('left', '-240px');
+  });
+});
+
+test.describe('log-out', () => {
+  const MEMBER_RECORD = {
+    ...MEMBER,
+    app_user_name: 'Ana',
+    app_user_country_code: 'ES',
+    app_user_country_flag: 'https://flags.example/es.png',
+    app_user_city_code: 'MAD',
+    app_user_city_name: 'Madrid',
+    app_module_id: '1',
+  };
+  const KEPT = {
+    app_lang_id: 'EN',
+    app_user_profile_picture: 'https://img.example/ana.jpg',
+    app_sponsor_id: '77',
+    isShowScanPopUp: 'NO',
+  };
+
+  test('cancelled, it is remembered; confirmed, the member entries go and the app is back at login', async ({
+    page,
+  }) => {
+    await openApp(page, { storage: { ...MEMBER_RECORD, ...KEPT } });
+    await expectScreen(page, 'search');
+    const en = await labels(page, 'EN');
+    const dialog = page.locator('dialog.device-dialog');
+
+    await choose(page, 'logout');
+    await expect(dialog).toContainText(en.ARE_YOU_SURE_YOU_WANT_TO_LOGOUT);
+    await dialog.getByRole('button', { name: en.CANCEL, exact: true }).click();
+    await expect(dialog).toHaveCount(0);
+    // The cancelled option is still the remembered one: choosing it again asks nothing.
+    await choose(page, 'logout');
+    await expect(dialog).toHaveCount(0);
+    expect(await page.evaluate(() => localStorage.getItem('app_user_id'))).toBe('1');
+
+    await choose(page, 'invite');
+    await choose(page, 'logout');
+    await dialog.getByRole('button', { name: en.LOGOUT, exact: true }).click();
+    await expectScreen(page, 'login');
+
+    const stored = await page.evaluate(() => ({ ...localStorage }));
+    for (const key of Object.keys(MEMBER_RECORD)) expect(stored[key], key).toBeUndefined();
+    for (const [key, value] of Object.entries(KEPT)) expect(stored[key], key).toBe(value);
+    // The points badge rewrote the points from the server; log-out leaves them.
+    expect(stored.app_user_total_points).toBeDefined();
+    // The log-out step replaced the screen it left; the entries below it stay.
+    expect(await stackNames(page)).toEqual(['search.html']);
+  });
+});
+
+test.describe('the tab bar', () => {
+  test(`a country with three modules (${threeModules.code}) fills slots 3 to 5 with the home screen`, async ({
+    page,
+  }) => {
+    await openApp(page, { storage: MEMBER });
+    await expectScreen(page, 'search');
+    await page.evaluate(() =>
+      window.app!.loadPageData('fixture-module', 'next', { data: { tab: 'products' } }),
+    );
+    await expectScreen(page, 'fixture-module');
+
+    const cells = page.locator('#tabbar td');
+    await expect(cells).toHaveCount(6);
+    expect(await cells.evaluateAll((tds) => tds.map((td) => td.id))).toEqual([
+      'products-tab',
+      'stores-tab',
+      'deals-tab',
+      'hotels-tab',
+      'flights-tab',
+      'home-tab',
+    ]);
+    const codes = await page.evaluate(() => window.app!.moduleList!.map((m) => m.moduleCode));
+    expect(codes).toEqual(['Products', 'Stores', 'Deals', 'Search', 'Search', 'Search']);
+    await expect(page.locator('#products-img')).toHaveAttribute('src', 'images/cart-icon-active.svg');
+    // Every slot's icon is a real image.
+    const loaded = await page
+      .locator('#tabbar img')
+      .evaluateAll((imgs) =>
+        Promise.all((imgs as HTMLImageElement[]).map((i) => i.decode().then(() => i.naturalWidth))),
+      );
+    expect(loaded.every((w) => w > 0)).toBe(true);
+    const productsId = await page.evaluate(
+      () => window.app!.moduleList!.find((m) => m.moduleCode === 'Products')!.moduleMasterId,
+    );
+    expect(await page.evaluate(() => localStorage.getItem('app_module_id'))).toBe(productsId);
+
+    await page.locator('#hotels-img').click();
+    await expectScreen(page, 'search');
+    expect(
+      await page.evaluate(() => [localStorage.getItem('app_module_id'), window.app!.currModuleCode]),
+    ).toEqual(['7', 'Search']);
+  });
+});

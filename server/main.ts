@@ -1,0 +1,131 @@
+// The one server process: the built app at "/", the web service under "/WS/", and the stand-ins of
+// the outside services the app calls.
+import { existsSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import formBody from '@fastify/formbody';
+import fastifyStatic from '@fastify/static';
+import type { Database } from 'better-sqlite3';
+import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import { MEMORY, openDatabase } from './db/database';
+import { isRunDirectly } from './run-directly';
+import { STANDINS } from './standins';
+import { SERVICE_AREAS } from './ws/areas';
+import { failure } from './ws/envelope';
+import { serverText } from './ws/messages';
+import { JSON_TYPE, registerWebService, requestLanguage, sendError, ServiceRegistry } from './ws/registry';
+
+export interface ServerOptions {
+  /** Folder of the database file `app.db` (default "var"). */
+  dataDir?: string;
+  /** The database file; ":memory:" for a fresh database that lives as long as the server. */
+  dbFile?: string;
+  /** Folder of the built app (default "dist"). */
+  distDir?: string;
+  logger?: boolean;
+  /** Log level when `logger` is on (default "info"). */
+  logLevel?: string;
+}
+
+export interface AppServer {
+  app: FastifyInstance;
+  db: Database;
+  close(): Promise<void>;
+}
+
+// Profile photos travel as base64 text inside form bodies.
+const BODY_LIMIT = 12 * 1024 * 1024;
+
+export const APP_NOT_BUILT = 'The app is not built: run npm start, which builds the app.';
+
+/** Request addresses are logged without their query, which may carry keys or personal data. */
+function logRequest(req: FastifyRequest): Record<string, unknown> {
+  const url = req.url ?? '';
+  const query = url.indexOf('?');
+  return { method: req.method, url: query >= 0 ? url.slice(0, query) : url, remoteAddress: req.ip };
+}
+
+export async function createServer(opts: ServerOptions = {}): Promise<AppServer> {
+  const dataDir = resolve(opts.dataDir ?? 'var');
+  const dbFile = opts.dbFile === MEMORY ? MEMORY : resolve(dataDir, opts.dbFile ?? 'app.db');
+  const distDir = resolve(opts.distDir ?? 'dist');
+  const db = openDatabase(dbFile);
+
+  const app = Fastify({
+    logger: opts.logger ? { level: opts.logLevel ?? 'info', serializers: { req: logRequest } } : false,
+    bodyLimit: BODY_LIMIT,
+  });
+  try {
+    await app.register(formBody, { bodyLimit: BODY_LIMIT });
+
+    app.setErrorHandler((err, req, reply) => sendError(reply, requestLanguage(req), err));
+    app.setNotFoundHandler((req, reply) => {
+      const body = JSON.stringify(failure(serverText(requestLanguage(req), 'SERVICE_NOT_FOUND')));
+      return reply.code(404).header('content-type', JSON_TYPE).send(body);
+    });
+
+    const registry = new ServiceRegistry();
+    for (const area of SERVICE_AREAS) registry.addAll(area);
+    registerWebService(app, registry, db);
+
+    for (const standin of STANDINS) await app.register(standin);
+
+    if (existsSync(join(distDir, 'index.html'))) {
+      await app.register(fastifyStatic, { root: distDir, prefix: '/', index: 'index.html' });
+    } else {
+      app.get('/', async (_req, reply) =>
+        reply.code(503).type('text/plain; charset=utf-8').send(APP_NOT_BUILT),
+      );
+    }
+    await app.ready();
+  } catch (err) {
+    db.close();
+    throw err;
+  }
+
+  let closed = false;
+  return {
+    app,
+    db,
+    async close() {
+      if (closed) return;
+      closed = true;
+      await app.close();
+      db.close();
+    },
+  };
+}
+
+async function main(): Promise<void> {
+  const port = Number(process.env.PORT || 8080);
+  const host = process.env.HOST || '127.0.0.1';
+  const distDir = process.env.DIST_DIR || 'dist';
+  if (!existsSync(join(resolve(distDir), 'index.html'))) {
+    console.warn(`${APP_NOT_BUILT} (no ${join(resolve(distDir), 'index.html')})`);
+  }
+  const server = await createServer({
+    dataDir: process.env.DATA_DIR || 'var',
+    distDir,
+    logger: true,
+    // Warnings and errors only, so the console shows the address line and what went wrong.
+    logLevel: process.env.LOG_LEVEL || 'warn',
+  });
+  const stop = (): void => {
+    server.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+  await server.app.listen({ port, host });
+  const address = server.app.server.address();
+  const actualPort = typeof address === 'object' && address ? address.port : port;
+  console.log(`Listening on http://localhost:${actualPort}/`);
+}
+
+if (isRunDirectly(import.meta.url)) {
+  main().catch((err: unknown) => {
+    console.error(err instanceof Error ? err.message : err);
+    process.exit(1);
+  });
+}

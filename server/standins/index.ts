@@ -1,0 +1,8 @@
+// The stand-ins of outside services, each a Fastify plugin; another stand-in is added here.
+import type { FastifyPluginAsync } from 'fastify';
+import { affiliateStandin } from './affiliate';
+import { pageStyles } from './pages';
+import { signupStandin } from './signup';
+import { supportStandin } from './support';
+
+export const STANDINS: FastifyPluginAsync[] = [pageStyles, affiliateStandin, signupStandin, supportStandin];

@@ -1,0 +1,101 @@
+// @vitest-environment node
+import { describe, expect, test } from 'vitest';
+import { ServiceFailure } from './envelope';
+import { optionalId, optionalText, requireId, requireJsonObject, requireText, toParams } from './params';
+
+function failureOf(run: () => unknown): { key: string; vars: Record<string, unknown> } | undefined {
+  try {
+    run();
+  } catch (err) {
+    if (err instanceof ServiceFailure) return { key: err.messageKey, vars: err.vars };
+    throw err;
+  }
+  return undefined;
+}
+
+describe('requireText', () => {
+  test.each([
+    ['absent', {}, 'REQUIRED_PARAMETER_IS_MISSING'],
+    ['empty', { q: '' }, 'REQUIRED_PARAMETER_IS_MISSING'],
+    ['blanks only', { q: '   ' }, 'REQUIRED_PARAMETER_IS_MISSING'],
+    ['longer than the limit', { q: 'abcdef' }, 'PARAMETER_IS_TOO_LONG'],
+  ])('%s fails with %s', (_case, params, key) => {
+    expect(failureOf(() => requireText(params, 'q', { maxLength: 5 }))).toMatchObject({
+      key,
+      vars: { name: 'q' },
+    });
+  });
+
+  test('trims by default, keeps blanks when asked, and measures the trimmed text', () => {
+    expect(requireText({ q: '  abcde  ' }, 'q', { maxLength: 5 })).toBe('abcde');
+    expect(requireText({ q: ' a ' }, 'q', { keepBlanks: true })).toBe(' a ');
+  });
+
+  test('the too-long failure names the limit', () => {
+    expect(failureOf(() => requireText({ q: 'x'.repeat(11) }, 'q', { maxLength: 10 }))?.vars).toEqual({
+      name: 'q',
+      max: 10,
+    });
+  });
+});
+
+test('optionalText gives the fallback only when the parameter is absent', () => {
+  expect(optionalText({}, 'q', { fallback: 'EN' })).toBe('EN');
+  expect(optionalText({ q: '' }, 'q', { fallback: 'EN' })).toBe('');
+  expect(failureOf(() => optionalText({ q: 'x'.repeat(2000) }, 'q'))?.key).toBe('PARAMETER_IS_TOO_LONG');
+});
+
+describe('requireId', () => {
+  test.each([
+    ['7', 7],
+    [' 42 ', 42],
+    ['9007199254740991', Number.MAX_SAFE_INTEGER],
+  ])('accepts %j', (value, id) => {
+    expect(requireId({ id: value }, 'id')).toBe(id);
+  });
+
+  test.each(['abc', 'null', '0', '-3', '1.5', '1e3', '0x10', '07', '12abc', '9007199254740993'])(
+    'refuses %j as not a number',
+    (value) => {
+      expect(failureOf(() => requireId({ id: value }, 'id'))?.key).toBe('PARAMETER_MUST_BE_A_NUMBER');
+    },
+  );
+
+  test('an absent id is a missing parameter', () => {
+    expect(failureOf(() => requireId({}, 'id'))?.key).toBe('REQUIRED_PARAMETER_IS_MISSING');
+  });
+
+  test('optionalId gives null for absent or empty, and still refuses a non-number', () => {
+    expect(optionalId({}, 'id')).toBeNull();
+    expect(optionalId({ id: '' }, 'id')).toBeNull();
+    expect(optionalId({ id: '12' }, 'id')).toBe(12);
+    expect(failureOf(() => optionalId({ id: 'x' }, 'id'))?.key).toBe('PARAMETER_MUST_BE_A_NUMBER');
+  });
+});
+
+describe('requireJsonObject', () => {
+  test('parses the JSON text of an object', () => {
+    expect(requireJsonObject({ j: '{"A":1,"B":"x"}' }, 'j')).toEqual({ A: 1, B: 'x' });
+  });
+
+  test.each(['{not json', '[1,2]', '"text"', '12', 'null', 'true'])('refuses %j', (text) => {
+    expect(failureOf(() => requireJsonObject({ j: text }, 'j'))?.key).toBe('PARAMETER_MUST_BE_A_JSON_OBJECT');
+  });
+});
+
+describe('toParams', () => {
+  test('later sources win, repeated names keep their first value, nested values are dropped', () => {
+    const params = toParams(
+      { a: 'query', b: 'query' },
+      { b: ['body', 'second'], n: 3, t: true, o: { x: 1 } },
+    );
+    expect({ ...params }).toEqual({ a: 'query', b: 'body', n: '3', t: 'true' });
+  });
+
+  test('a parameter named like an object member is just a parameter', () => {
+    const params = toParams(JSON.parse('{"__proto__":"x","constructor":"y"}'));
+    expect(requireText(params, '__proto__')).toBe('x');
+    expect(requireText(params, 'constructor')).toBe('y');
+    expect(failureOf(() => requireText(toParams({}), 'toString'))?.key).toBe('REQUIRED_PARAMETER_IS_MISSING');
+  });
+});

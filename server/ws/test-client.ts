@@ -1,0 +1,31 @@
+// Test helper: posts a form-encoded request to a web service and reads the JSON answer.
+import type { FastifyInstance } from 'fastify';
+import type { WSResponse } from '../../contracts/envelope';
+
+export type Envelope = WSResponse<Array<Record<string, unknown>>>;
+
+export interface WSReply<T = unknown> {
+  status: number;
+  contentType: string;
+  body: T;
+  text: string;
+}
+
+export async function postWS<T = Envelope>(
+  app: FastifyInstance,
+  service: string,
+  params: Record<string, string> = {},
+): Promise<WSReply<T>> {
+  const res = await app.inject({
+    method: 'POST',
+    url: `/WS/${service}`,
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    payload: new URLSearchParams({ device_type: 'Browser', user_id: 'null', ...params }).toString(),
+  });
+  return {
+    status: res.statusCode,
+    contentType: String(res.headers['content-type']),
+    body: res.body ? (JSON.parse(res.body) as T) : (undefined as T),
+    text: res.body,
+  };
+}
