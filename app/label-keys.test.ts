@@ -26,7 +26,8 @@ function usedKeys(): Map<string, string> {
       }
     }
     if (path.endsWith('.ts')) {
-      for (const m of text.matchAll(/(?:getValFromKey|labelOf|label)\(\s*'([A-Z0-9_]+)'\s*\)/g)) used.set(m[1], path);
+      for (const m of text.matchAll(/(?:getValFromKey|labelOf|label)\(\s*'([A-Z0-9_]+)'\s*\)/g))
+        used.set(m[1], path);
     }
   }
   return used;

@@ -57,13 +57,23 @@ export async function withBench(fn: (ctx: BenchContext) => Promise<void>): Promi
   const port = String(30000 + (process.pid % 20000));
   const baseURL = `http://127.0.0.1:${port}`;
   const server = spawn('npx', ['tsx', 'server/main.ts'], {
-    env: { ...process.env, PORT: port, HOST: '127.0.0.1', DATA_DIR: mkdtempSync(join(tmpdir(), 'app-bench-')) },
+    env: {
+      ...process.env,
+      PORT: port,
+      HOST: '127.0.0.1',
+      DATA_DIR: mkdtempSync(join(tmpdir(), 'app-bench-')),
+    },
     stdio: ['ignore', 'ignore', 'inherit'],
     detached: true, // its own process group, so that stopping it also stops the server under npx
   });
   const browser = await chromium.launch({
     executablePath,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+    ],
   });
   try {
     await waitForServer(`${baseURL}/`, server);
@@ -71,13 +81,19 @@ export async function withBench(fn: (ctx: BenchContext) => Promise<void>): Promi
       baseURL,
       browser,
       async newAppPage(storage = {}) {
-        const context = await browser.newContext({ viewport: { width: 390, height: 780 }, hasTouch: true, isMobile: true });
+        const context = await browser.newContext({
+          viewport: { width: 390, height: 780 },
+          hasTouch: true,
+          isMobile: true,
+        });
         const page = await context.newPage();
         await page.addInitScript((entries) => {
           for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
         }, storage);
         await page.goto(`${baseURL}/`);
-        await page.waitForFunction(() => window.app?.page_currentPage !== undefined && !window.app?.pageLoadStarted);
+        await page.waitForFunction(
+          () => window.app?.page_currentPage !== undefined && !window.app?.pageLoadStarted,
+        );
         return page;
       },
     });

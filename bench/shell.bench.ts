@@ -42,7 +42,9 @@ export async function run(ctx: BenchContext): Promise<void> {
     const body = `iUsersId=1&lang_id=EN&device_type=${app.Project.isDeviceType}&user_id=1`;
     for (let i = 0; i < rounds; i++) {
       let t0 = performance.now();
-      await new Promise<void>((resolve) => app.getWSData('user_points', { iUsersId: '1', lang_id: 'EN' }, '', () => resolve()));
+      await new Promise<void>((resolve) =>
+        app.getWSData('user_points', { iUsersId: '1', lang_id: 'EN' }, '', () => resolve()),
+      );
       client.push(performance.now() - t0);
       t0 = performance.now();
       const res = await fetch(`${app.Project.ws_url}user_points`, {
@@ -57,8 +59,18 @@ export async function run(ctx: BenchContext): Promise<void> {
   }, ROUNDS);
 
   report('Shell', [
-    { name: 'placing a screen vs bare innerHTML (median)', subject: median(placing.loader), baseline: median(placing.bare), unit: 'ms' },
-    { name: 'web-service request vs bare fetch (median)', subject: median(requests.client), baseline: median(requests.bare), unit: 'ms' },
+    {
+      name: 'placing a screen vs bare innerHTML (median)',
+      subject: median(placing.loader),
+      baseline: median(placing.bare),
+      unit: 'ms',
+    },
+    {
+      name: 'web-service request vs bare fetch (median)',
+      subject: median(requests.client),
+      baseline: median(requests.bare),
+      unit: 'ms',
+    },
   ]);
   await page.context().close();
 }

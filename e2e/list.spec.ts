@@ -23,17 +23,25 @@ async function wheelToEnd(page: Page): Promise<void> {
   await page.mouse.wheel(0, 20_000);
 }
 
-/** A finger drags the list upwards, as far as the content goes. */
+/** A finger drags the list upwards, again and again until the content goes no further. */
 async function touchScrollToEnd(page: Page): Promise<void> {
-  const { x, y } = await listCentre(page);
+  const box = (await page.locator('#list_fixture').boundingBox())!;
+  const x = Math.round(box.x + box.width / 2);
+  const from = Math.round(box.y + box.height - 20);
+  const to = Math.round(box.y + 20);
+  const scrollTop = () => page.locator('#list_fixture').evaluate((el) => el.scrollTop);
   const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.synthesizeScrollGesture', {
-    x: Math.round(x),
-    y: Math.round(y),
-    yDistance: -20_000,
-    speed: 8_000,
-    gestureSourceType: 'touch',
-  });
+  for (let drag = 0; drag < 10; drag++) {
+    const before = await scrollTop();
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] });
+    for (let step = 1; step <= 12; step++) {
+      const y = Math.round(from + ((to - from) * step) / 12);
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await page.waitForTimeout(150);
+    if ((await scrollTop()) === before) break;
+  }
   await cdp.detach();
 }
 

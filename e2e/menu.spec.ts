@@ -1,9 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import { SEED_COUNTRIES } from '../server/db/seed';
-import { device, expectScreen, openApp } from './support';
+import { device, expectScreen, openApp, signedInStorage } from './support';
 
 const threeModules = SEED_COUNTRIES.find((c) => c.modules.length === 3)!;
-const MEMBER = { app_user_id: '1', app_user_country_id: String(threeModules.id) };
+const MEMBER = () => signedInStorage(1, { app_user_country_id: String(threeModules.id) });
 
 const labels = (page: Page, lang: string) => page.evaluate((l) => window.app!.mainLangObj[l], lang);
 const stackNames = (page: Page) =>
@@ -28,7 +28,7 @@ test.describe('the side menu', () => {
   test('opens from the header, carries the stored language, and opens a chosen screen once', async ({
     page,
   }) => {
-    await openApp(page, { storage: { ...MEMBER, app_lang_id: 'ES', app_user_name: 'Lucía' } });
+    await openApp(page, { storage: { ...MEMBER(), app_lang_id: 'ES', app_user_name: 'Lucía' } });
     await expectScreen(page, 'search');
     const es = await labels(page, 'ES');
     await expect(page.locator('#side_menu_app_user_name')).toHaveText('Lucía');
@@ -56,7 +56,7 @@ test.describe('the side menu', () => {
   });
 
   test('support twice opens the support page in the system browser once', async ({ page }) => {
-    await openApp(page, { storage: MEMBER });
+    await openApp(page, { storage: MEMBER() });
     await expectScreen(page, 'search');
     await choose(page, 'support');
     await choose(page, 'support');
@@ -66,7 +66,7 @@ test.describe('the side menu', () => {
   });
 
   test('the back button closes the open menu on the home screen', async ({ page }) => {
-    await openApp(page, { storage: MEMBER });
+    await openApp(page, { storage: MEMBER() });
     await expectScreen(page, 'search');
     await openMenu(page);
     await device(page, (d) => d.app.pressBack());
@@ -76,15 +76,15 @@ test.describe('the side menu', () => {
 });
 
 test.describe('log-out', () => {
-  const MEMBER_RECORD = {
-    ...MEMBER,
+  const memberRecord = () => ({
+    ...MEMBER(),
     app_user_name: 'Ana',
     app_user_country_code: 'ES',
     app_user_country_flag: 'https://flags.example/es.png',
     app_user_city_code: 'MAD',
     app_user_city_name: 'Madrid',
     app_module_id: '1',
-  };
+  });
   const KEPT = {
     app_lang_id: 'EN',
     app_user_profile_picture: 'https://img.example/ana.jpg',
@@ -95,6 +95,7 @@ test.describe('log-out', () => {
   test('cancelled, it is remembered; confirmed, the member entries go and the app is back at login', async ({
     page,
   }) => {
+    const MEMBER_RECORD = memberRecord();
     await openApp(page, { storage: { ...MEMBER_RECORD, ...KEPT } });
     await expectScreen(page, 'search');
     const en = await labels(page, 'EN');
@@ -128,7 +129,7 @@ test.describe('the tab bar', () => {
   test(`a country with three modules (${threeModules.code}) fills slots 3 to 5 with the home screen`, async ({
     page,
   }) => {
-    await openApp(page, { storage: MEMBER });
+    await openApp(page, { storage: MEMBER() });
     await expectScreen(page, 'search');
     await page.evaluate(() =>
       window.app!.loadPageData('fixture-module', 'next', { data: { tab: 'products' } }),

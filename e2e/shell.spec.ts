@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { device, expectScreen, openApp, overlayShown } from './support';
+import { device, expectScreen, openApp, overlayShown, signedInStorage } from './support';
 
 test.describe('start-up', () => {
   test('a fresh start stores EN, asks for the labels with it, relabels the shell and opens login', async ({
@@ -29,7 +29,7 @@ test.describe('start-up', () => {
   });
 
   test('a stored member and country open the home screen', async ({ page }) => {
-    await openApp(page, { storage: { app_user_id: '1', app_user_country_id: '1' } });
+    await openApp(page, { storage: signedInStorage(1) });
     await expectScreen(page, 'search');
     expect(await page.evaluate(() => window.app!.Project.initialPage)).toBe('search');
   });
@@ -60,7 +60,7 @@ test.describe('start-up', () => {
 
 test.describe('screens and the back stack', () => {
   test('a step forward slides in a screen with its labels; the back button steps back', async ({ page }) => {
-    await openApp(page, { storage: { app_user_id: '1', app_user_country_id: '1' } });
+    await openApp(page, { storage: signedInStorage(1) });
     await expectScreen(page, 'search');
     await page.evaluate(() => window.app!.loadPageData('fixture-detail', 'next', { data: { id: 7 } }));
     await expectScreen(page, 'fixture-detail');
@@ -76,7 +76,7 @@ test.describe('screens and the back stack', () => {
   });
 
   test('on the home screen the back button asks before the app exits', async ({ page }) => {
-    await openApp(page, { storage: { app_user_id: '1', app_user_country_id: '1' } });
+    await openApp(page, { storage: signedInStorage(1) });
     await expectScreen(page, 'search');
     await device(page, (d) => d.app.pressBack());
     const labels = await page.evaluate(() => window.app!.mainLangObj.EN);

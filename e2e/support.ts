@@ -1,6 +1,9 @@
 // Helpers for the browser tests: open the app with a prepared device, play the device through its
 // control surface, and wait for screens.
+import { join } from 'node:path';
 import { expect, type Page } from '@playwright/test';
+import BetterSqlite3 from 'better-sqlite3';
+import { issueSession } from '../server/ws/session';
 import type { DeviceControl } from '../app/platform/control';
 
 export interface OpenOptions {
@@ -32,3 +35,36 @@ export function device<T>(page: Page, fn: (d: DeviceControl) => T): Promise<T> {
 
 export const overlayShown = (page: Page, id: 'loading' | 'listLoading') =>
   page.evaluate((i) => getComputedStyle(document.getElementById(i)!).display !== 'none', id);
+
+/** The server's database file of this run (fresh for every run). */
+export function databaseFile(): string {
+  return join(process.env.E2E_DATA_DIR ?? 'var', 'app.db');
+}
+
+/** Opens the run's database for a test to prepare or read data. */
+export function openTestDatabase(): BetterSqlite3.Database {
+  const db = new BetterSqlite3(databaseFile());
+  db.pragma('busy_timeout = 5000');
+  return db;
+}
+
+/**
+ * Key-value entries of a signed-in member: the member's id and country and a real session token,
+ * as a sign-in would have stored them.
+ */
+export function signedInStorage(memberId = 1, extra: Record<string, string> = {}): Record<string, string> {
+  const db = openTestDatabase();
+  try {
+    const member = db.prepare('SELECT country_id FROM members WHERE id = ?').get(memberId) as
+      { country_id: number | null } | undefined;
+    if (!member) throw new Error(`no member ${memberId} in the test database`);
+    return {
+      app_user_id: String(memberId),
+      app_user_country_id: String(member.country_id ?? ''),
+      app_session_token: issueSession(db, memberId),
+      ...extra,
+    };
+  } finally {
+    db.close();
+  }
+}

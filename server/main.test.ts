@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { issueSession } from './ws/session';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -21,7 +22,7 @@ test('serves the built app at "/" and its files beside the web service', async (
     expect(page.statusCode).toBe(200);
     expect(page.body).toContain('<title>shell</title>');
     expect((await server.app.inject({ method: 'GET', url: '/assets/main.js' })).statusCode).toBe(200);
-    expect((await postWS(server.app, 'user_points', { iUsersId: '1' })).body.settings.success).toBe(1);
+    expect((await postWS(server.app, 'language_labels', { lang_id: 'EN' })).status).toBe(200);
   } finally {
     await server.close();
   }
@@ -57,12 +58,14 @@ test('the database lives in the data folder, is seeded once, and keeps its data 
     .get(SEED_MEMBERS.singapore.email);
   first.db.prepare('UPDATE members SET points = 4321 WHERE id = ?').run(id);
   await postWS(first.app, 'add_user_log', { input_json: '{"IPADDRESS":"10.1.1.1"}' });
+  const token = issueSession(first.db, Number(id));
   await first.close();
   await first.close();
 
   const second = await createServer({ dataDir, distDir: join(dir, 'missing') });
   try {
-    const points = await postWS(second.app, 'user_points', { iUsersId: String(id) });
+    // The session survives the restart too.
+    const points = await postWS(second.app, 'user_points', { iUsersId: String(id), session_token: token });
     expect(points.body.data).toEqual([{ points: '4321' }]);
     expect(second.db.prepare('SELECT COUNT(*) FROM members').pluck().get()).toBe(
       Object.keys(SEED_MEMBERS).length,

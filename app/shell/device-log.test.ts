@@ -45,7 +45,14 @@ beforeEach(() => {
   resetShell();
   // The record lives for the whole run; each test starts it as the shell does.
   register({
-    device_info: { IPADDRESS: '', IDFA: '', AAID: '', LATITUDE: '', LONGITUDE: '', TIMESTAMP: '' } as DeviceInfo,
+    device_info: {
+      IPADDRESS: '',
+      IDFA: '',
+      AAID: '',
+      LATITUDE: '',
+      LONGITUDE: '',
+      TIMESTAMP: '',
+    } as DeviceInfo,
   });
   device().network.setAddress(null);
   device().network.setIdfa(null);
@@ -67,7 +74,9 @@ describe('the device log', () => {
     vi.useFakeTimers({ now: visitTime });
     const calls = serve();
     showLoading();
-    callDeviceInfoWS(prepareMobileUserTnxTrackingInfo({ type: 'Product', data: { url: LINK, product: OFFER } }));
+    callDeviceInfoWS(
+      prepareMobileUserTnxTrackingInfo({ type: 'Product', data: { url: LINK, product: OFFER } }),
+    );
 
     await vi.advanceTimersByTimeAsync(DEVICE_LOG_DELAY_MS - 1);
     expect(logsSent(calls)).toHaveLength(0);
@@ -185,7 +194,9 @@ describe('the device log', () => {
   test('a position that answers after the sending goes out with the next log only', async () => {
     vi.useFakeTimers();
     let answer: (c: { latitude: number; longitude: number }) => void = () => {};
-    vi.spyOn(position, 'getCurrentPosition').mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    vi.spyOn(position, 'getCurrentPosition').mockReturnValueOnce(
+      new Promise((resolve) => (answer = resolve)),
+    );
     const calls = serve();
     callDeviceInfoWS();
     await vi.advanceTimersByTimeAsync(DEVICE_LOG_DELAY_MS);
@@ -234,7 +245,9 @@ describe('the sponsor lookup', () => {
     await lookUpSponsor();
     expect(calls).toHaveLength(1);
     expect(calls[0].method).toBe('GET');
-    expect(calls[0].url).toBe(`${config.sponsorLookupUrl.replace(/\/+$/, '')}${SPONSOR_PATH}?mref=12%20%26%203`);
+    expect(calls[0].url).toBe(
+      `${config.sponsorLookupUrl.replace(/\/+$/, '')}${SPONSOR_PATH}?mref=12%20%26%203`,
+    );
     expect(headers[0]).toEqual({ 'Content-Type': 'application/x-www-form-urlencoded' });
   });
 

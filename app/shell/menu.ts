@@ -359,6 +359,8 @@ export const LOGOUT_REMOVED_KEYS = [
   'app_user_city_code',
   'app_user_city_name',
   'app_module_id',
+  // The member's session ends with the log-out, so the token goes too.
+  'app_session_token',
 ] as const;
 
 export async function handleLogOutFromApp(): Promise<void> {

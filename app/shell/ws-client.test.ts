@@ -35,6 +35,14 @@ describe('the request body', () => {
     expect(encodeBody({})).toBe('&device_type=Browser&user_id=null');
   });
 
+  test("a signed-in member's session token goes with every request", () => {
+    localStorage.setItem('app_user_id', '4');
+    localStorage.setItem('app_session_token', 'tok+en/=');
+    const params = new URLSearchParams(encodeBody({ a: 'b' }));
+    expect(params.get('session_token')).toBe('tok+en/=');
+    expect(params.get('user_id')).toBe('4');
+  });
+
   test.each([
     ['a service name gets the base address', 'user_points', true],
     ['an address with the https prefix inside is used unchanged', 'x?next=https://shop.example/p', false],

@@ -26,6 +26,8 @@ declare module './globals' {
 }
 
 export const CACHE_FOLDER = 'app_cache';
+/** Key-value entry of the signed-in member's session token (written at sign-in, removed at log-out). */
+export const SESSION_TOKEN_KEY = 'app_session_token';
 
 type AnswerType = 'json' | 'xml' | 'text';
 
@@ -50,6 +52,9 @@ export function encodeBody(params: WSParams): string {
   let body = items.join('&');
   body += `&device_type=${formEncode(globals.Project.isDeviceType)}`;
   body += `&user_id=${formEncode(textOf(keyValue.getItem('app_user_id')))}`;
+  // The member's session token, so that member services act only for their own member.
+  const token = keyValue.getItem(SESSION_TOKEN_KEY);
+  if (token) body += `&session_token=${formEncode(token)}`;
   return body;
 }
 

@@ -5,6 +5,13 @@ import type { LanguageCode } from '../../contracts/shell';
 type Label = Record<LanguageCode, string>;
 
 export const LABELS: Record<string, Label> = {
+  // Sessions
+  PLEASE_SIGN_IN_AGAIN: {
+    EN: 'Your session has ended. Please sign in again.',
+    ES: 'Tu sesión ha terminado. Vuelve a iniciar sesión.',
+    SV: 'Din session har avslutats. Logga in igen.',
+    RU: 'Ваш сеанс завершён. Войдите снова.',
+  },
   // Side menu
   HOME: { EN: 'Home', ES: 'Inicio', SV: 'Hem', RU: 'Главная' },
   DEAL: { EN: 'Deal', ES: 'Oferta', SV: 'Erbjudande', RU: 'Акция' },

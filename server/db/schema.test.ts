@@ -35,8 +35,10 @@ test.each([
   expect(() => migrate(new BetterSqlite3(':memory:'), list)).toThrow(/out of order/);
 });
 
-test('the shipped migrations are numbered 1, 2, 3 … and build every table', () => {
-  expect(MIGRATIONS.map((m) => m.version)).toEqual(MIGRATIONS.map((_m, i) => i + 1));
+test('the shipped migrations have distinct rising versions and build every table', () => {
+  const versions = MIGRATIONS.map((m) => m.version);
+  expect(versions[0]).toBe(1);
+  expect(versions).toEqual([...new Set(versions)].sort((a, b) => a - b));
   const db = new BetterSqlite3(':memory:');
   migrate(db);
   const tables = (

@@ -1,14 +1,19 @@
 // Numbered schema migrations. Each runs once, in order, inside its own transaction, and is recorded
-// in `schema_migrations`; a change to the schema is a new entry at the end, never an edit of an old one.
+// in `schema_migrations`; a change to the schema is a new entry, never an edit of an old one.
+// Version 1 is the base schema below; each area keeps its own migrations (schema and the seed data an
+// existing database must also receive) in server/db/migrations/<area>.ts, in the version range that
+// server/db/migrations/index.ts gives it.
 import type { Database } from 'better-sqlite3';
+import { AREA_MIGRATIONS } from './migrations';
 
 export interface Migration {
   version: number;
   name: string;
-  up: string;
+  /** SQL text, or a function for data that SQL alone cannot write (hashed passwords, say). */
+  up: string | ((db: Database) => void);
 }
 
-export const MIGRATIONS: Migration[] = [
+const BASE_MIGRATIONS: Migration[] = [
   {
     version: 1,
     name: 'languages, labels, places, modules, members, device logs',
@@ -92,6 +97,10 @@ export const MIGRATIONS: Migration[] = [
   },
 ];
 
+export const MIGRATIONS: Migration[] = [...BASE_MIGRATIONS, ...AREA_MIGRATIONS].sort(
+  (a, b) => a.version - b.version,
+);
+
 /** Applies the migrations not yet recorded; returns the versions applied by this call. */
 export function migrate(db: Database, migrations: readonly Migration[] = MIGRATIONS): number[] {
   migrations.forEach((m, i) => {
@@ -114,7 +123,8 @@ export function migrate(db: Database, migrations: readonly Migration[] = MIGRATI
   for (const m of migrations) {
     if (done.has(m.version)) continue;
     db.transaction(() => {
-      db.exec(m.up);
+      if (typeof m.up === 'string') db.exec(m.up);
+      else m.up(db);
       record.run(m.version, m.name, new Date().toISOString());
     })();
     applied.push(m.version);

@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { issueSession } from './session';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { LANGUAGE_CODES } from '../../contracts/shell';
 import { LABELS } from '../db/labels';
@@ -103,9 +104,11 @@ describe('user_points', () => {
     ['india', '1250'],
     ['inactive', '0'],
   ] as const)('answers the points of the %s member', async (who, points) => {
+    const id = memberId(SEED_MEMBERS[who].email);
     const res = await postWS(server.app, 'user_points', {
-      iUsersId: String(memberId(SEED_MEMBERS[who].email)),
+      iUsersId: String(id),
       lang_id: 'EN',
+      session_token: issueSession(server.db, id),
     });
     expect(res.body).toEqual({ settings: { success: 1, message: '' }, data: [{ points }] });
   });
@@ -113,13 +116,27 @@ describe('user_points', () => {
   test.each([
     [{}, 'REQUIRED_PARAMETER_IS_MISSING'],
     [{ iUsersId: 'null' }, 'PARAMETER_MUST_BE_A_NUMBER'],
-    [{ iUsersId: '123456' }, 'MEMBER_NOT_FOUND'],
-  ])('%j fails with %s, in the language asked', async (params, key) => {
-    const res = await postWS(server.app, 'user_points', { lang_id: 'RU', ...params });
-    expect(res.status).toBe(200);
-    expect(res.body.settings.success).toBe(0);
-    expect(res.body.settings.message).toBe(LABELS[key].RU.replace('{name}', 'iUsersId'));
-  });
+    [{ iUsersId: '123456' }, 'PLEASE_SIGN_IN_AGAIN'],
+    [{ iUsersId: 'OWN', session_token: 'forged' }, 'PLEASE_SIGN_IN_AGAIN'],
+    [{ iUsersId: 'OWN', session_token: '' }, 'PLEASE_SIGN_IN_AGAIN'],
+    [{ iUsersId: 'OTHER' }, 'PLEASE_SIGN_IN_AGAIN'],
+  ] as Array<[Record<string, string>, string]>)(
+    '%j fails with %s, in the language asked',
+    async (params, key) => {
+      const own = memberId(SEED_MEMBERS.india.email);
+      const other = memberId(SEED_MEMBERS.sweden.email);
+      const ids: Record<string, string> = { OWN: String(own), OTHER: String(other) };
+      const res = await postWS(server.app, 'user_points', {
+        lang_id: 'RU',
+        session_token: issueSession(server.db, own),
+        ...params,
+        ...(params.iUsersId && ids[params.iUsersId] ? { iUsersId: ids[params.iUsersId] } : {}),
+      });
+      expect(res.status).toBe(200);
+      expect(res.body.settings.success).toBe(0);
+      expect(res.body.settings.message).toBe(LABELS[key].RU.replace('{name}', 'iUsersId'));
+    },
+  );
 });
 
 describe('add_user_log', () => {
@@ -198,8 +215,8 @@ describe('add_user_log', () => {
 
 test('a database failure inside a service answers the failure envelope and no detail', async () => {
   const broken = await createServer({ dbFile: ':memory:', distDir: '/nonexistent' });
-  broken.db.exec('DROP TABLE members');
-  const res = await postWS(broken.app, 'user_points', { iUsersId: '1', lang_id: 'SV' });
+  broken.db.exec('DROP TABLE sessions');
+  const res = await postWS(broken.app, 'user_points', { iUsersId: '1', lang_id: 'SV', session_token: 'x' });
   await broken.close();
   expect(res.status).toBe(500);
   expect(res.body).toEqual({

@@ -1,5 +1,6 @@
 // Services the shell calls: the label table, the country's module list, the points badge and the
 // device log.
+import { requireMember } from './session';
 import type {
   AddUserLogAnswer,
   DeviceInfo,
@@ -67,8 +68,10 @@ function moduleListByCountry(params: Record<string, string>, ctx: WSContext): Mo
   );
 }
 
-function userPoints(params: Record<string, string>, { db }: WSContext): UserPointsAnswer {
+function userPoints(params: Record<string, string>, ctx: WSContext): UserPointsAnswer {
+  const { db } = ctx;
   const memberId = requireId(params, 'iUsersId');
+  requireMember(params, ctx, 'iUsersId');
   const member = db.prepare('SELECT points FROM members WHERE id = ?').get(memberId) as
     { points: number } | undefined;
   if (!member) fail('MEMBER_NOT_FOUND');
