@@ -1,10 +1,18 @@
 // The label table: every text a member sees, by key, in each of the app's four languages. The database
 // copy is refreshed from this table at every start, so a key added here is served after a restart.
 import type { LanguageCode } from '../../contracts/shell';
+import { MEMBERS_AUTH_LABELS } from './labels/members-auth';
+import { MEMBERS_PLACE_LABELS } from './labels/members-place';
+import { MEMBERS_PROFILE_LABELS } from './labels/members-profile';
+import { HOME_LABELS } from './labels/home';
+import { PRODUCTS_LABELS } from './labels/products';
+import { ALERTS_LABELS } from './labels/alerts';
+import { DEALS_LABELS } from './labels/deals';
 
 type Label = Record<LanguageCode, string>;
+export type LabelTable = Record<string, Label>;
 
-export const LABELS: Record<string, Label> = {
+const BASE_LABELS: LabelTable = {
   // Sessions
   PLEASE_SIGN_IN_AGAIN: {
     EN: 'Your session has ended. Please sign in again.',
@@ -736,4 +744,16 @@ export const LABELS: Record<string, Label> = {
     SV: 'Enhetsloggen har sparats.',
     RU: 'Журнал устройства сохранён.',
   },
+};
+
+/** The whole table: the shared keys and each area's own. */
+export const LABELS: LabelTable = {
+  ...BASE_LABELS,
+  ...MEMBERS_AUTH_LABELS,
+  ...MEMBERS_PLACE_LABELS,
+  ...MEMBERS_PROFILE_LABELS,
+  ...HOME_LABELS,
+  ...PRODUCTS_LABELS,
+  ...ALERTS_LABELS,
+  ...DEALS_LABELS,
 };

@@ -1,5 +1,19 @@
 // Every area's service table; an area adds its table here once.
+import { alertsServices } from './alerts';
+import { homeServices } from './home';
+import { membersAuthServices } from './members-auth';
+import { membersPlaceServices } from './members-place';
+import { membersProfileServices } from './members-profile';
+import { productsServices } from './products';
 import type { ServiceTable } from './registry';
 import { shellServices } from './shell';
 
-export const SERVICE_AREAS: ServiceTable[] = [shellServices];
+export const SERVICE_AREAS: ServiceTable[] = [
+  shellServices,
+  membersAuthServices,
+  membersPlaceServices,
+  membersProfileServices,
+  homeServices,
+  productsServices,
+  alertsServices,
+];

@@ -1,0 +1,4 @@
+// Web services of the members-place area.
+import type { ServiceTable } from './registry';
+
+export const membersPlaceServices: ServiceTable = {};

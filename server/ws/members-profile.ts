@@ -1,0 +1,4 @@
+// Web services of the members-profile area.
+import type { ServiceTable } from './registry';
+
+export const membersProfileServices: ServiceTable = {};

@@ -1,0 +1,4 @@
+// Web services of the products area.
+import type { ServiceTable } from './registry';
+
+export const productsServices: ServiceTable = {};
