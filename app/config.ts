@@ -62,8 +62,8 @@ export function readConfig(env: Env, base = origin()): AppConfig {
     sponsorLookupUrl: get('SPONSOR_LOOKUP_URL', base),
     defaultSponsorId: get('DEFAULT_SPONSOR_ID', ''),
     searchModuleIconUrl: get('SEARCH_MODULE_ICON_URL', `${base}/images/search-icon.svg`),
-    hotelsSiteUrl: get('HOTELS_SITE_URL', `${base}/standins/travel/hotels`),
-    flightsSiteUrl: get('FLIGHTS_SITE_URL', `${base}/standins/travel/flights`),
+    hotelsSiteUrl: get('HOTELS_SITE_URL', `${base}/standins/travel`),
+    flightsSiteUrl: get('FLIGHTS_SITE_URL', `${base}/standins/travel`),
   };
 }
 
