@@ -41,11 +41,13 @@ export interface DeviceInfo {
   IPADDRESS: string;
   IDFA: string;
   AAID: string;
-  LATITUDE: string;
-  LONGITUDE: string;
+  /** Degrees of the last fix obtained, or  before any. */
+  LATITUDE: number | '';
+  LONGITUDE: number | '';
   /** Milliseconds since 1970, at sending. */
   TIMESTAMP: string | number;
-  IUSERSID: string;
+  /** The stored member id at the call; null when no member is stored. Absent until the first call. */
+  IUSERSID?: string | null;
   /** After a store visit: the transaction record as JSON text. */
   ITXNDATA?: string;
 }

@@ -9,6 +9,8 @@ import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import { MEMORY, openDatabase } from './db/database';
 import { isRunDirectly } from './run-directly';
 import { STANDINS } from './standins';
+import { dealsSearchStandin } from './standins/deals-search';
+import { sponsorStandin } from './standins/sponsor';
 import { SERVICE_AREAS } from './ws/areas';
 import { failure } from './ws/envelope';
 import { serverText } from './ws/messages';
@@ -68,6 +70,9 @@ export async function createServer(opts: ServerOptions = {}): Promise<AppServer>
     registerWebService(app, registry, db);
 
     for (const standin of STANDINS) await app.register(standin);
+    // These two read the database.
+    await app.register(dealsSearchStandin, { db });
+    await app.register(sponsorStandin, { db });
 
     if (existsSync(join(distDir, 'index.html'))) {
       await app.register(fastifyStatic, { root: distDir, prefix: '/', index: 'index.html' });

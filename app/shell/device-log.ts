@@ -34,16 +34,10 @@ declare module './globals' {
 export const DEVICE_LOG_DELAY_MS = 5000;
 export const SPONSOR_KEY = 'app_sponsor_id';
 
-// Positions go out as numbers and the member id as null before sign-in, so the record is wider than
-// its declared text fields.
-type DeviceRecord = Omit<DeviceInfo, 'LATITUDE' | 'LONGITUDE' | 'IUSERSID'> & {
-  LATITUDE: number | string;
-  LONGITUDE: number | string;
-  IUSERSID?: string | null;
-};
+type DeviceRecord = DeviceInfo;
 
 /** Read at each use: the record is the shared one, whoever replaced it. */
-const deviceRecord = (): DeviceRecord => globals.device_info as unknown as DeviceRecord;
+const deviceRecord = (): DeviceRecord => globals.device_info;
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);

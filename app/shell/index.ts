@@ -6,6 +6,7 @@ import './overlays';
 import './project';
 import './labels';
 import './ws-client';
+import './device-log';
 import './loader';
 import './services';
 import './deals-search';
