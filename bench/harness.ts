@@ -3,7 +3,9 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import BetterSqlite3 from 'better-sqlite3';
 import { chromium, type Browser, type Page } from 'playwright-core';
+import { issueSession } from '../server/ws/session';
 import { findChromium, MISSING_CHROMIUM } from '../scripts/find-chromium.mjs';
 
 export interface BenchContext {
@@ -11,6 +13,8 @@ export interface BenchContext {
   browser: Browser;
   /** A phone-sized page with the app started and its first screen shown. */
   newAppPage(storage?: Record<string, string>): Promise<Page>;
+  /** Key-value entries of a signed-in member, with a real session token. */
+  signedIn(memberId: number): Record<string, string>;
 }
 
 export interface Measurement {
@@ -56,12 +60,13 @@ export async function withBench(fn: (ctx: BenchContext) => Promise<void>): Promi
   if (!executablePath) throw new Error(MISSING_CHROMIUM);
   const port = String(30000 + (process.pid % 20000));
   const baseURL = `http://127.0.0.1:${port}`;
+  const dataDir = mkdtempSync(join(tmpdir(), 'app-bench-'));
   const server = spawn('npx', ['tsx', 'server/main.ts'], {
     env: {
       ...process.env,
       PORT: port,
       HOST: '127.0.0.1',
-      DATA_DIR: mkdtempSync(join(tmpdir(), 'app-bench-')),
+      DATA_DIR: dataDir,
     },
     stdio: ['ignore', 'ignore', 'inherit'],
     detached: true, // its own process group, so that stopping it also stops the server under npx
@@ -80,6 +85,21 @@ export async function withBench(fn: (ctx: BenchContext) => Promise<void>): Promi
     await fn({
       baseURL,
       browser,
+      signedIn(memberId) {
+        const db = new BetterSqlite3(join(dataDir, 'app.db'));
+        try {
+          db.pragma('busy_timeout = 5000');
+          const row = db.prepare('SELECT country_id FROM members WHERE id = ?').get(memberId) as
+            { country_id: number | null } | undefined;
+          return {
+            app_user_id: String(memberId),
+            app_user_country_id: String(row?.country_id ?? ''),
+            app_session_token: issueSession(db, memberId),
+          };
+        } finally {
+          db.close();
+        }
+      },
       async newAppPage(storage = {}) {
         const context = await browser.newContext({
           viewport: { width: 390, height: 780 },

@@ -33,7 +33,7 @@ function benchRows(count: number): Array<Record<string, string>> {
 }
 
 export async function run(ctx: BenchContext): Promise<void> {
-  const page = await ctx.newAppPage({ app_user_id: '1', app_user_country_id: '1' });
+  const page = await ctx.newAppPage(ctx.signedIn(1));
   const answerRows = benchRows(ANSWER_ROWS);
   await page.route(`**/WS/${SERVICE}`, (route) =>
     route.fulfill({
@@ -52,54 +52,65 @@ export async function run(ctx: BenchContext): Promise<void> {
     );
   }, TEMPLATE);
 
-  const held = await page.evaluate(
-    ({ rounds, rows, pageRows }) => {
-      const app = window.app!;
-      const widget: number[] = [];
-      const bare: number[] = [];
-      const template = document.getElementById('bench_record')!.innerHTML;
-      const listArea = document.getElementById('bench_list')!;
-      const bareArea = document.getElementById('bench_bare')!;
-      const pages = Math.ceil(rows.length / pageRows);
-      for (let round = 0; round < rounds; round++) {
-        listArea.replaceChildren();
-        let t0 = performance.now();
-        const list = new app.ZPList({
-          listCnt: 'bench_list',
-          recordCnt: 'bench_record',
-          listData: rows,
-          recordLimit: pageRows,
-        });
-        void listArea.offsetHeight;
-        for (let p = 1; p < pages; p++) {
-          list.handleScrollEnd();
-          void listArea.offsetHeight;
-        }
-        widget.push(performance.now() - t0);
-
-        bareArea.replaceChildren();
-        t0 = performance.now();
-        const ul = document.createElement('ul');
-        bareArea.appendChild(ul);
-        for (let p = 0; p < pages; p++) {
-          let html = '';
-          for (let i = p * pageRows; i < Math.min((p + 1) * pageRows, rows.length); i++) {
-            const row = rows[i];
-            html += template.replace(/\{(\w+)\}/g, (m, key: string) => (key in row ? row[key] : m));
+  const drawHeld = (layout: boolean) =>
+    page.evaluate(
+      ({ rounds, rows, pageRows, layout }) => {
+        const app = window.app!;
+        const widget: number[] = [];
+        const bare: number[] = [];
+        const template = document.getElementById('bench_record')!.innerHTML;
+        const listArea = document.getElementById('bench_list')!;
+        const bareArea = document.getElementById('bench_bare')!;
+        const pages = Math.ceil(rows.length / pageRows);
+        for (let round = 0; round < rounds; round++) {
+          listArea.replaceChildren();
+          let t0 = performance.now();
+          const list = new app.ZPList({
+            listCnt: 'bench_list',
+            recordCnt: 'bench_record',
+            listData: rows,
+            recordLimit: pageRows,
+          });
+          if (layout) void listArea.offsetHeight;
+          for (let p = 1; p < pages; p++) {
+            if (layout) {
+              list.handleScrollEnd();
+              void listArea.offsetHeight;
+            } else {
+              // The scroll-end check reads the scroll position, which takes a layout; drawing alone is
+              // the page step that follows it.
+              list.startIndex += 1;
+              list.makeListingByArray({ settings: { success: 1, message: '' }, data: rows });
+            }
           }
-          ul.insertAdjacentHTML('beforeend', html);
-          void bareArea.offsetHeight;
+          widget.push(performance.now() - t0);
+
+          bareArea.replaceChildren();
+          t0 = performance.now();
+          const ul = document.createElement('ul');
+          bareArea.appendChild(ul);
+          for (let p = 0; p < pages; p++) {
+            let html = '';
+            for (let i = p * pageRows; i < Math.min((p + 1) * pageRows, rows.length); i++) {
+              const row = rows[i];
+              html += template.replace(/\{(\w+)\}/g, (m, key: string) => (key in row ? row[key] : m));
+            }
+            ul.insertAdjacentHTML('beforeend', html);
+            if (layout) void bareArea.offsetHeight;
+          }
+          bare.push(performance.now() - t0);
+          if (listArea.querySelectorAll('li').length !== rows.length)
+            throw new Error('the widget drew too few rows');
         }
-        bare.push(performance.now() - t0);
-        if (listArea.querySelectorAll('li').length !== rows.length)
-          throw new Error('the widget drew too few rows');
-      }
-      listArea.replaceChildren();
-      bareArea.replaceChildren();
-      return { widget, bare };
-    },
-    { rounds: HELD_ROUNDS, rows: benchRows(HELD_ROWS), pageRows: PAGE_ROWS },
-  );
+        listArea.replaceChildren();
+        bareArea.replaceChildren();
+        return { widget, bare };
+      },
+      { rounds: HELD_ROUNDS, rows: benchRows(HELD_ROWS), pageRows: PAGE_ROWS, layout },
+    );
+  // With a layout after every page, as the member sees it; and without, the drawing alone.
+  const held = await drawHeld(true);
+  const heldScript = await drawHeld(false);
 
   const answer = await page.evaluate(
     async ({ rounds, service, pageRows }) => {
@@ -154,6 +165,12 @@ export async function run(ctx: BenchContext): Promise<void> {
       name: `${HELD_ROWS} held rows, ${PAGE_ROWS} a page, vs bare loop (median)`,
       subject: median(held.widget),
       baseline: median(held.bare),
+      unit: 'ms',
+    },
+    {
+      name: `the same, drawing alone without layouts (median)`,
+      subject: median(heldScript.widget),
+      baseline: median(heldScript.bare),
       unit: 'ms',
     },
     {

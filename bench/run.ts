@@ -1,8 +1,9 @@
 // Runs every benchmark in one go, each printing its ratios: `npm run bench`.
 import { withBench } from './harness';
+import * as list from './list.bench';
 import * as shell from './shell.bench';
 
-const benches = [shell];
+const benches = [shell, list];
 
 await withBench(async (ctx) => {
   for (const bench of benches) await bench.run(ctx);

@@ -5,7 +5,7 @@ import { median, report, type BenchContext } from './harness';
 const ROUNDS = 200;
 
 export async function run(ctx: BenchContext): Promise<void> {
-  const page = await ctx.newAppPage({ app_user_id: '1', app_user_country_id: '1' });
+  const page = await ctx.newAppPage(ctx.signedIn(1));
 
   const placing = await page.evaluate((rounds) => {
     const app = window.app!;

@@ -1,14 +1,15 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectScreen, openApp } from './support';
+import { expectScreen, openApp, signedInStorage } from './support';
 
-const MEMBER = { app_user_id: '1', app_user_country_id: '1' };
 const rowsShown = (page: Page) => page.locator('#list_fixture .fixture-row');
 
 async function openListScreen(page: Page): Promise<void> {
-  await openApp(page, { storage: MEMBER });
+  await openApp(page, { storage: signedInStorage(1) });
   await expectScreen(page, 'search');
   await page.evaluate(() => window.app!.loadPageData('fixture-list', 'next'));
   await expectScreen(page, 'fixture-list');
+  // Scrolling needs nothing standing over the list.
+  expect(await page.evaluate(() => window.__device!.dialogs.open())).toEqual([]);
 }
 
 /** Where the list area sits, to scroll over it. */

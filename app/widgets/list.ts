@@ -418,8 +418,10 @@ export class ZPList {
     if (this.startIndex === 0) {
       this.currentPageScroll = makeScroller(container, paging ? () => this.handleScrollEnd() : null);
       this.onLoad(this);
+      // Screens hide the area inline or with `hidden`; asking the computed style instead would force a
+      // style pass over the whole page on every first page.
       if (container.style.display === 'none') container.style.display = '';
-      if (getComputedStyle(container).display === 'none') container.style.display = 'block';
+      container.hidden = false;
     } else if (this.currentPageScroll) {
       this.currentPageScroll.refresh();
     }
