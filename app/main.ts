@@ -2,6 +2,7 @@
 // platform's device-ready event.
 import './style/app.css';
 import './style/menu.css';
+import './style/members-auth.css';
 import './platform';
 import { app } from './shell';
 import './widgets';

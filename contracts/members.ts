@@ -42,6 +42,8 @@ export interface SignInMember {
   countryCode: string;
   cityCode: string;
   cityName: string;
+  /** The member's session token, sent back with every request; only on a successful sign-in. */
+  session_token?: string;
 }
 
 /** `login` */

@@ -15,8 +15,7 @@ test.describe('start-up', () => {
     await expect(page.locator('#side_menu_scroll_wrap .side-menu-submit-testimonial')).toHaveText(
       labels.SUBMIT_A_TESTIMONIAL,
     );
-    // The first screen's pageInit gets no argument.
-    await expect(page.locator('#fixture_login_inits')).toHaveText('visits=1 args=none');
+    await expect(page.locator('#formLogin')).toBeVisible();
     await expect(page.locator('#loading')).toBeHidden();
   });
 

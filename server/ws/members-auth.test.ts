@@ -1,0 +1,314 @@
+// @vitest-environment node
+import { createHash } from 'node:crypto';
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { LABELS } from '../db/labels';
+import { SEED_MEMBERS } from '../db/seed-members';
+import { createServer, type AppServer } from '../main';
+import { ACTIVATION_PATH, PASSWORD_RESET_PATH, publicBaseUrl } from './members-auth';
+import { serverText, type MessageVars } from './messages';
+import { requireMember } from './session';
+import { postWS } from './test-client';
+
+let server: AppServer;
+
+beforeAll(async () => {
+  server = await createServer({ dbFile: ':memory:', distDir: '/nonexistent' });
+});
+
+afterAll(() => server.close());
+
+const { india, sweden, singapore, inactive, noCountry } = SEED_MEMBERS;
+
+const memberId = (email: string): number =>
+  (server.db.prepare('SELECT id FROM members WHERE email = ?').get(email) as { id: number }).id;
+
+const count = (table: 'sessions' | 'outbox' | 'member_tokens'): number =>
+  (server.db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
+
+interface OutboxRow {
+  to_address: string;
+  subject: string;
+  body: string;
+  created_at: string;
+}
+const outboxFor = (email: string): OutboxRow[] =>
+  server.db
+    .prepare('SELECT to_address, subject, body, created_at FROM outbox WHERE to_address = ? ORDER BY id')
+    .all(email) as OutboxRow[];
+
+const digest = (token: string): string => createHash('sha256').update(token).digest('hex');
+
+/** The token of the link in an e-mail body that points at `path`. */
+function linkToken(body: string, path: string): string {
+  const base = publicBaseUrl().replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  const match = new RegExp(`${base}${path}\\?token=([A-Za-z0-9_-]+)`).exec(body);
+  if (!match) throw new Error(`no ${path} link in: ${body}`);
+  return match[1];
+}
+
+const signIn = (email: string, password: string, extra: Record<string, string> = {}) =>
+  postWS(server.app, 'login', { email, password, deviceToken: '', lang_id: 'EN', ...extra });
+
+describe('login', () => {
+  test.each([
+    ['India, with a city', india, { countryCode: 'IN', cityCode: 'BLR', cityName: 'Bangalore' }],
+    ['Sweden, with a city', sweden, { countryCode: 'SE', cityCode: 'STO', cityName: 'Stockholm' }],
+    ['Singapore, a country without cities', singapore, { countryCode: 'SG', cityCode: '', cityName: '' }],
+  ])('%s: success 1 with the member record, all texts, and a session token', async (_, member, place) => {
+    const res = await signIn(member.email, member.password);
+    expect(res.body.settings.success).toBe(1);
+    const row = res.body.data[0];
+    const country = server.db
+      .prepare('SELECT id, flag FROM countries WHERE code = ?')
+      .get(place.countryCode) as {
+      id: number;
+      flag: string;
+    };
+    expect(row).toEqual({
+      usersId: String(memberId(member.email)),
+      name: member.name,
+      profile_picture: expect.stringMatching(/^data:image\/svg\+xml;base64,/),
+      totalPoints: String(member.points),
+      countryId: String(country.id),
+      countryFlag: country.flag,
+      ...place,
+      session_token: expect.stringMatching(/^[A-Za-z0-9_-]{40,}$/),
+    });
+  });
+
+  test('a member without a country gets "" in every country and city field', async () => {
+    const res = await signIn(noCountry.email, noCountry.password);
+    expect(res.body.settings.success).toBe(1);
+    expect(res.body.data[0]).toMatchObject({
+      usersId: String(memberId(noCountry.email)),
+      name: noCountry.name,
+      profile_picture: '',
+      totalPoints: String(noCountry.points),
+      countryId: '',
+      countryFlag: '',
+      countryCode: '',
+      cityCode: '',
+      cityName: '',
+    });
+  });
+
+  test('the address is found whatever its letter case and surrounding blanks', async () => {
+    const res = await signIn(`  ${india.email.toUpperCase()} `, india.password);
+    expect(res.body.settings.success).toBe(1);
+  });
+
+  test('the token is a session of this member only: member services accept it for their own id', async () => {
+    const res = await signIn(india.email, india.password);
+    const { usersId, session_token } = res.body.data[0] as { usersId: string; session_token: string };
+    const own = { usersId, session_token };
+    expect(requireMember(own, server, 'usersId')).toBe(Number(usersId));
+    const other = { usersId: String(memberId(sweden.email)), session_token };
+    expect(() => requireMember(other, server, 'usersId')).toThrow('PLEASE_SIGN_IN_AGAIN');
+    // Only a digest is kept.
+    expect(
+      server.db.prepare('SELECT 1 FROM sessions WHERE token_digest = ?').get(session_token),
+    ).toBeUndefined();
+
+    const points = await postWS(server.app, 'user_points', {
+      iUsersId: usersId,
+      session_token,
+      lang_id: 'EN',
+    });
+    expect(points.body).toMatchObject({ settings: { success: 1 }, data: [{ points: String(india.points) }] });
+  });
+
+  test('the account not yet activated: success 2 with its id alone, in its language, and no session', async () => {
+    const sessions = count('sessions');
+    const res = await signIn(inactive.email, inactive.password, { lang_id: 'ES' });
+    expect(res.body).toEqual({
+      settings: { success: 2, message: LABELS.ACCOUNT_IS_NOT_ACTIVATED.ES },
+      data: [{ usersId: String(memberId(inactive.email)) }],
+    });
+    expect(count('sessions')).toBe(sessions);
+  });
+
+  test.each([
+    ['a wrong password', india.email, 'not-the-password'],
+    ['the password with blanks around it (the app trims)', india.email, ` ${india.password} `],
+    ['an unknown address', 'nobody@example.com', india.password],
+    ['the inactive account with a wrong password', inactive.email, 'wrong'],
+  ])('%s: one message that tells nothing more, in the asked language', async (_, email, password) => {
+    const sessions = count('sessions');
+    for (const lang of ['EN', 'SV'] as const) {
+      const res = await signIn(email, password, { lang_id: lang });
+      expect(res.body).toEqual({
+        settings: { success: 0, message: LABELS.EMAIL_OR_PASSWORD_IS_INCORRECT[lang] },
+        data: [],
+      });
+    }
+    expect(count('sessions')).toBe(sessions);
+  });
+
+  test.each<[string, Record<string, string>, string, MessageVars]>([
+    ['no email', { password: 'x' }, 'REQUIRED_PARAMETER_IS_MISSING', { name: 'email' }],
+    ['a blank email', { email: '  ', password: 'x' }, 'REQUIRED_PARAMETER_IS_MISSING', { name: 'email' }],
+    ['no password', { email: india.email }, 'REQUIRED_PARAMETER_IS_MISSING', { name: 'password' }],
+    [
+      'a password of blanks',
+      { email: india.email, password: '   ' },
+      'REQUIRED_PARAMETER_IS_MISSING',
+      { name: 'password' },
+    ],
+    [
+      'an overlong email',
+      { email: `${'a'.repeat(250)}@x.io`, password: 'x' },
+      'PARAMETER_IS_TOO_LONG',
+      { name: 'email', max: 254 },
+    ],
+    [
+      'an overlong device token',
+      { email: india.email, password: india.password, deviceToken: 'd'.repeat(600) },
+      'PARAMETER_IS_TOO_LONG',
+      { name: 'deviceToken', max: 512 },
+    ],
+  ])('%s is refused with a clear message and no session', async (_, params, key, vars) => {
+    const sessions = count('sessions');
+    const res = await postWS(server.app, 'login', { lang_id: 'EN', ...params });
+    expect(res.status).toBe(200);
+    expect(res.body).toEqual({ settings: { success: 0, message: serverText('EN', key, vars) }, data: [] });
+    expect(count('sessions')).toBe(sessions);
+  });
+
+  test('the push id is kept on the member and taken from whoever signed in on that device before', async () => {
+    const deviceToken = 'push-registration-123';
+    const tokenOf = (email: string) =>
+      (
+        server.db.prepare('SELECT device_token FROM members WHERE email = ?').get(email) as {
+          device_token: string;
+        }
+      ).device_token;
+    await signIn(india.email, india.password, { deviceToken });
+    expect(tokenOf(india.email)).toBe(deviceToken);
+    await signIn(sweden.email, sweden.password, { deviceToken });
+    expect([tokenOf(india.email), tokenOf(sweden.email)]).toEqual(['', deviceToken]);
+    // A refused sign-in changes nothing.
+    await signIn(india.email, 'wrong', { deviceToken });
+    expect(tokenOf(sweden.email)).toBe(deviceToken);
+  });
+});
+
+describe('resend_verification_link', () => {
+  const inactiveId = () => String(memberId(inactive.email));
+
+  test('writes the activation e-mail in the asked language, keeping only a digest of its token', async () => {
+    const before = outboxFor(inactive.email).length;
+    const res = await postWS(server.app, 'resend_verification_link', {
+      user_id: inactiveId(),
+      lang_id: 'SV',
+    });
+    expect(res.body).toEqual({ settings: { success: 1, message: LABELS.ACTIVATION_LINK_SENT.SV }, data: [] });
+
+    const mails = outboxFor(inactive.email);
+    expect(mails).toHaveLength(before + 1);
+    const mail = mails[mails.length - 1];
+    expect(mail.subject).toBe(LABELS.ACTIVATION_EMAIL_SUBJECT.SV);
+    expect(mail.body).toContain(inactive.name);
+    expect(Number.isNaN(Date.parse(mail.created_at))).toBe(false);
+    const token = linkToken(mail.body, ACTIVATION_PATH);
+    const stored = server.db
+      .prepare("SELECT token_digest FROM member_tokens WHERE member_id = ? AND purpose = 'activate'")
+      .all(Number(inactiveId())) as Array<{ token_digest: string }>;
+    expect(stored).toEqual([{ token_digest: digest(token) }]);
+  });
+
+  test('a second request replaces the first link', async () => {
+    await postWS(server.app, 'resend_verification_link', { user_id: inactiveId(), lang_id: 'EN' });
+    await postWS(server.app, 'resend_verification_link', { user_id: inactiveId(), lang_id: 'EN' });
+    const mails = outboxFor(inactive.email);
+    const latest = linkToken(mails[mails.length - 1].body, ACTIVATION_PATH);
+    const earlier = linkToken(mails[mails.length - 2].body, ACTIVATION_PATH);
+    expect(latest).not.toBe(earlier);
+    const stored = server.db
+      .prepare("SELECT token_digest FROM member_tokens WHERE member_id = ? AND purpose = 'activate'")
+      .all(Number(inactiveId()));
+    expect(stored).toEqual([{ token_digest: digest(latest) }]);
+  });
+
+  test('the screen\'s id comes first and the client\'s "null" after it: the first is taken', async () => {
+    const before = outboxFor(inactive.email).length;
+    const res = await server.app.inject({
+      method: 'POST',
+      url: '/WS/resend_verification_link',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      payload: `user_id=${inactiveId()}&lang_id=EN&device_type=Browser&user_id=null`,
+    });
+    expect(JSON.parse(res.body).settings.success).toBe(1);
+    expect(outboxFor(inactive.email)).toHaveLength(before + 1);
+  });
+
+  test.each<[string, () => Record<string, string>, string]>([
+    [
+      'an activated member',
+      () => ({ user_id: String(memberId(india.email)) }),
+      'ACCOUNT_IS_ALREADY_ACTIVATED',
+    ],
+    ['an unknown id', () => ({ user_id: '987654' }), 'MEMBER_NOT_FOUND'],
+    ['a non-numeric id', () => ({ user_id: 'abc' }), 'PARAMETER_MUST_BE_A_NUMBER'],
+    ['the client\'s "null" alone', () => ({}), 'PARAMETER_MUST_BE_A_NUMBER'],
+  ])('%s: a failure message and no e-mail', async (_, params, key) => {
+    const before = count('outbox');
+    const res = await postWS(server.app, 'resend_verification_link', { lang_id: 'EN', ...params() });
+    expect(res.body.settings.success).toBe(0);
+    expect(res.body.settings.message).toBe(serverText('EN', key, { name: 'user_id' }));
+    expect(count('outbox')).toBe(before);
+  });
+});
+
+describe('forgot_password', () => {
+  test('a member: one reset e-mail in the asked language; only the digest of its token is stored', async () => {
+    const res = await postWS(server.app, 'forgot_password', { Email: ` ${sweden.email} `, lang_id: 'RU' });
+    expect(res.body).toEqual({
+      settings: { success: 1, message: LABELS.PASSWORD_RESET_LINK_SENT.RU },
+      data: [],
+    });
+    const mails = outboxFor(sweden.email);
+    expect(mails).toHaveLength(1);
+    expect(mails[0].subject).toBe(LABELS.PASSWORD_RESET_EMAIL_SUBJECT.RU);
+    const token = linkToken(mails[0].body, PASSWORD_RESET_PATH);
+    const rows = server.db
+      .prepare('SELECT * FROM member_tokens WHERE member_id = ?')
+      .all(memberId(sweden.email)) as Array<Record<string, unknown>>;
+    expect(rows.map((r) => r.token_digest)).toContain(digest(token));
+    expect(JSON.stringify(rows)).not.toContain(token);
+    // The password itself is not touched by the request.
+    expect((await signIn(sweden.email, sweden.password)).body.settings.success).toBe(1);
+  });
+
+  test('an unknown address gets the very same answer, and nothing is written', async () => {
+    const [outbox, tokens] = [count('outbox'), count('member_tokens')];
+    const known = await postWS(server.app, 'forgot_password', { Email: singapore.email, lang_id: 'EN' });
+    const unknown = await postWS(server.app, 'forgot_password', {
+      Email: 'nobody@example.com',
+      lang_id: 'EN',
+    });
+    expect(unknown.body).toEqual(known.body);
+    expect([count('outbox'), count('member_tokens')]).toEqual([outbox + 1, tokens + 1]);
+  });
+
+  test.each<[string, Record<string, string>, string]>([
+    ['no Email', {}, 'REQUIRED_PARAMETER_IS_MISSING'],
+    ['a blank Email', { Email: '   ' }, 'REQUIRED_PARAMETER_IS_MISSING'],
+    ['an overlong Email', { Email: `${'a'.repeat(300)}@example.com` }, 'PARAMETER_IS_TOO_LONG'],
+  ])('%s: a failure message and nothing written', async (_, params, key) => {
+    const before = count('outbox');
+    const res = await postWS(server.app, 'forgot_password', { lang_id: 'EN', ...params });
+    expect(res.body.settings.success).toBe(0);
+    expect(res.body.settings.message).toBe(serverText('EN', key, { name: 'Email', max: 254 }));
+    expect(count('outbox')).toBe(before);
+  });
+});
+
+describe('publicBaseUrl', () => {
+  test.each([
+    [{ PUBLIC_URL: 'https://app.example/' }, 'https://app.example'],
+    [{ PORT: '9000' }, 'http://127.0.0.1:9000'],
+    [{}, 'http://127.0.0.1:8080'],
+  ])('%j gives %s', (env, expected) => {
+    expect(publicBaseUrl(env)).toBe(expected);
+  });
+});
