@@ -1,0 +1,59 @@
+// One alert in full: its date, its short text and its whole formatted message.
+import template from './alert-details.html?raw';
+import { globals } from '../../shell/globals';
+import { sanitizeHtml } from '../../shell/escape';
+import { screen } from '../../shell/screen';
+import { makeScroller } from '../../widgets/list-scroller';
+
+declare module '../../shell/globals' {
+  interface AppGlobals {
+    handleAlertDescriptionTap?(el: HTMLElement, event: Event): void;
+  }
+}
+
+export const HEADER_HEIGHT_PX = 60;
+/** Long alerts: the scroller measures again once the message has been laid out. */
+export const SCROLLER_REFRESH_MS = 500;
+
+function textField(record: Record<string, unknown>, name: string): string {
+  const value = record[name];
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}
+
+/** The alert the inbox handed over: `data` of the top back-stack entry's page data. */
+function alertOfTopEntry(): Record<string, unknown> | undefined {
+  const stack = globals.Project.pageBackStack;
+  const top = Array.isArray(stack) ? stack[stack.length - 1] : undefined;
+  const data = top?.my_data?.data;
+  return data && typeof data === 'object' ? data : undefined;
+}
+
+export default screen('alert-details', template, () => ({
+  pageInit() {
+    globals.trackScreen('Alert Detail');
+    const area = document.getElementById('alert_detail_main_cnt');
+    if (!area) return;
+    area.style.height = `${window.innerHeight - HEADER_HEIGHT_PX}px`;
+    const scroller = makeScroller(area);
+
+    const alert = alertOfTopEntry();
+    if (!alert) return;
+    const title = document.getElementById('alert_title');
+    const subTitle = document.getElementById('alert_sub_title');
+    const description = document.getElementById('alert_description');
+    // Only the full message is markup by design; the date and the short text stay text.
+    if (title) title.textContent = textField(alert, 'addedDate');
+    if (subTitle) subTitle.textContent = textField(alert, 'message');
+    if (description) description.innerHTML = sanitizeHtml(textField(alert, 'fullMessage'));
+    setTimeout(() => scroller.refresh(), SCROLLER_REFRESH_MS);
+  },
+
+  // A link in the message would otherwise replace the whole app in the web view.
+  handleAlertDescriptionTap(el: HTMLElement, event: Event) {
+    const link = event.target instanceof Element ? event.target.closest('a') : null;
+    if (!link || !el.contains(link)) return;
+    event.preventDefault();
+    const address = link.href;
+    if (/^https?:\/\//i.test(address)) globals.handleOpenInAppBrowser(address);
+  },
+}));
