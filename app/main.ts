@@ -4,6 +4,7 @@ import './style/app.css';
 import './style/menu.css';
 import './style/members-auth.css';
 import './style/alerts.css';
+import './style/members-place.css';
 import './platform';
 import { app } from './shell';
 import './widgets';
