@@ -5,6 +5,8 @@ import './style/menu.css';
 import './style/members-auth.css';
 import './style/alerts.css';
 import './style/members-place.css';
+import './style/members-profile.css';
+import './style/products-home.css';
 import './platform';
 import { app } from './shell';
 import './widgets';

@@ -11,6 +11,7 @@ import { isRunDirectly } from './run-directly';
 import { STANDINS } from './standins';
 import { dealsSearchStandin } from './standins/deals-search';
 import { sponsorStandin } from './standins/sponsor';
+import { profilePhotos } from './ws/members-profile-photos';
 import { SERVICE_AREAS } from './ws/areas';
 import { failure } from './ws/envelope';
 import { serverText } from './ws/messages';
@@ -73,6 +74,7 @@ export async function createServer(opts: ServerOptions = {}): Promise<AppServer>
     // These two read the database.
     await app.register(dealsSearchStandin, { db });
     await app.register(sponsorStandin, { db });
+    await app.register(profilePhotos, { db });
 
     if (existsSync(join(distDir, 'index.html'))) {
       await app.register(fastifyStatic, { root: distDir, prefix: '/', index: 'index.html' });

@@ -67,6 +67,10 @@ declare module './globals' {
   interface AppGlobals {
     Project: ProjectRecord;
     ProductsCache: ProductsCacheRecord;
+    /** The shell page's photo sheet names its rows' handlers; they are the photo operations of `Project`. */
+    getPicture(): void;
+    captureImage(): void;
+    handleCancelImage(): void;
   }
 }
 
@@ -197,4 +201,10 @@ export const Project: ProjectRecord = {
 
 export const ProductsCache: ProductsCacheRecord = { globalResults: undefined, globalSearchText: '' };
 
-register({ Project, ProductsCache });
+register({
+  Project,
+  ProductsCache,
+  getPicture: () => Project.getPicture(),
+  captureImage: () => Project.captureImage(),
+  handleCancelImage: () => Project.handleCancelImage(),
+});

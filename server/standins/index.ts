@@ -4,5 +4,12 @@ import { affiliateStandin } from './affiliate';
 import { pageStyles } from './pages';
 import { signupStandin } from './signup';
 import { supportStandin } from './support';
+import { travelStandin } from './travel';
 
-export const STANDINS: FastifyPluginAsync[] = [pageStyles, affiliateStandin, signupStandin, supportStandin];
+export const STANDINS: FastifyPluginAsync[] = [
+  pageStyles,
+  affiliateStandin,
+  signupStandin,
+  supportStandin,
+  travelStandin,
+];
