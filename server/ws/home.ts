@@ -1,4 +1,46 @@
-// Web services of the home area.
-import type { ServiceTable } from './registry';
+// Web services of the home area: the home screen's advertisements, with the testimonials member the
+// same answer carries for the testimonial list.
+import type {
+  AdvertisementAndTestimonialAnswer,
+  AdvertisementRow,
+  TestimonialRow,
+} from '../../contracts/members';
+import { success } from './envelope';
+import type { Params } from './params';
+import type { ServiceTable, WSContext } from './registry';
+import { requireMember } from './session';
 
-export const homeServices: ServiceTable = {};
+/** Paths stored for this server become whole addresses, so the app can load them from anywhere. */
+function absoluteAddress(path: string, ctx: WSContext): string {
+  if (path === '' || /^(https?:|data:image\/)/.test(path)) return path;
+  return new URL(path, `${ctx.req.protocol}://${ctx.req.host}`).href;
+}
+
+/** The advertisements of the member's country, in display order; none for a member without one. */
+function advertisementsOf(memberId: number, ctx: WSContext): AdvertisementRow[] {
+  const rows = ctx.db
+    .prepare(
+      `SELECT a.image, a.website
+       FROM members m
+       JOIN countries c ON c.id = m.country_id
+       JOIN home_advertisements a ON a.country_code = c.code
+       WHERE m.id = ?
+       ORDER BY a.position`,
+    )
+    .all(memberId) as Array<{ image: string; website: string }>;
+  return rows.map((r) => ({
+    adImage: absoluteAddress(r.image, ctx),
+    website: absoluteAddress(r.website, ctx),
+  }));
+}
+
+function advertisementAndTestimonial(params: Params, ctx: WSContext): AdvertisementAndTestimonialAnswer {
+  const memberId = requireMember(params, ctx, 'usersId');
+  // No testimonials are kept yet; the list screen shows its "none found" block for an empty list.
+  const testimonials: TestimonialRow[] = [];
+  return success({ advertisment: advertisementsOf(memberId, ctx), get_testimonial: testimonials });
+}
+
+export const homeServices: ServiceTable = {
+  advertisement_and_testimonial: advertisementAndTestimonial,
+};
