@@ -169,6 +169,8 @@ test.describe('the tab bar', () => {
     await expectScreen(page, 'search');
     expect(
       await page.evaluate(() => [localStorage.getItem('app_module_id'), window.app!.currModuleCode]),
-    ).toEqual(['7', 'Products']); // the home screen sets "Products" whenever it is placed
+      // The Search row stored "7", then the home screen's strip stored the Products module's id again
+      // and set "Products" as the current module.
+    ).toEqual([productsId, 'Products']);
   });
 });
