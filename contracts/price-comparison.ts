@@ -1,5 +1,5 @@
 // The price-comparison service that the India product screens read directly: keyword search, category
-// lists, product detail and specifications. Every request is a GET carrying the key as `api_key`;
+// lists, product detail and technical details (specs). Every request is a GET carrying the key as `api_key`;
 // answers are JSON records whose payload is `data`.
 
 /** Path prefix of the compare requests under the service's base address. */
@@ -114,7 +114,7 @@ export interface PriceComparisonDetailAnswer {
   data: PriceComparisonDetail;
 }
 
-/** Specifications: query items `id` (the product id) and `api_key`. */
+/** Technical details (specs): query items `id` (the product id) and `api_key`. */
 export interface PriceComparisonSpecsRequest {
   id: string;
   api_key: string;

@@ -22,7 +22,7 @@ export interface ProductRecord {
   prod_detail_url: string;
   /** Absolute address of this product's `productdetails`, with `ProductDetailsQuery` as its query. */
   local_detail_url: string;
-  /** India only: address of the specification answer. */
+  /** India only: address of the technical details (specs) answer. */
   prod_spec_url?: string;
   prod_title: string;
   /** ISO currency code. */

@@ -1,4 +1,55 @@
 // Label keys the products screens and services add to the shared table (key → text in EN, ES, SV, RU).
 import type { LabelTable } from '../labels';
 
-export const PRODUCTS_LABELS: LabelTable = {};
+export const PRODUCTS_LABELS: LabelTable = {
+  // Product list and product detail
+  GO_BACK: { EN: 'Back', ES: 'Atrás', SV: 'Tillbaka', RU: 'Назад' },
+  MENU: { EN: 'Menu', ES: 'Menú', SV: 'Meny', RU: 'Меню' },
+  CLEAR_SEARCH: {
+    EN: 'Clear search',
+    ES: 'Borrar búsqueda',
+    SV: 'Rensa sökning',
+    RU: 'Очистить поиск',
+  },
+  PRODUCT_OFFERS: { EN: 'Offers', ES: 'Ofertas', SV: 'Erbjudanden', RU: 'Предложения' },
+  PRODUCT_PICTURE: {
+    EN: 'Product picture',
+    ES: 'Imagen del producto',
+    SV: 'Produktbild',
+    RU: 'Изображение товара',
+  },
+  PICTURE: { EN: 'Picture', ES: 'Imagen', SV: 'Bild', RU: 'Изображение' },
+  STORE: { EN: 'Store', ES: 'Tienda', SV: 'Butik', RU: 'Магазин' },
+
+  // Web-service messages ({name} is filled in by the server)
+  PRODUCT_NOT_FOUND: {
+    EN: 'This product is no longer available.',
+    ES: 'Este producto ya no está disponible.',
+    SV: 'Den här produkten finns inte längre.',
+    RU: 'Этот товар больше не доступен.',
+  },
+  NO_PRODUCTS_FOUND: {
+    EN: 'No products found matching your search.',
+    ES: 'No se encontraron productos para tu búsqueda.',
+    SV: 'Inga produkter matchade din sökning.',
+    RU: 'По вашему запросу товары не найдены.',
+  },
+  NO_MORE_PRODUCTS: {
+    EN: 'There are no more products.',
+    ES: 'No hay más productos.',
+    SV: 'Det finns inga fler produkter.',
+    RU: 'Больше товаров нет.',
+  },
+  SORT_ORDER_IS_NOT_KNOWN: {
+    EN: 'The sort order {name} is not known.',
+    ES: 'El orden {name} no es válido.',
+    SV: 'Sorteringen {name} är okänd.',
+    RU: 'Порядок сортировки {name} неизвестен.',
+  },
+  SORT_DIRECTION_IS_NOT_KNOWN: {
+    EN: 'The sort direction {name} is not known.',
+    ES: 'La dirección de orden {name} no es válida.',
+    SV: 'Sorteringsriktningen {name} är okänd.',
+    RU: 'Направление сортировки {name} неизвестно.',
+  },
+};
