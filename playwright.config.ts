@@ -21,7 +21,9 @@ export default defineConfig({
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
   retries: 0,
-  reporter: process.env.CI ? 'list' : [['list']],
+  reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],
+  // Its own folder, which Playwright empties at each run, so the unit tests' report beside it stays.
+  outputDir: 'test-results/e2e-artifacts',
   timeout: 30_000,
   use: {
     baseURL,

@@ -7,6 +7,7 @@ import './style/alerts.css';
 import './style/members-place.css';
 import './style/members-profile.css';
 import './style/products-home.css';
+import './style/products.css';
 import './platform';
 import { app } from './shell';
 import './widgets';

@@ -1,9 +1,10 @@
 // Runs every benchmark in one go, each printing its ratios: `npm run bench`.
 import { withBench } from './harness';
 import * as list from './list.bench';
+import * as products from './products.bench';
 import * as shell from './shell.bench';
 
-const benches = [shell, list];
+const benches = [shell, list, products];
 
 await withBench(async (ctx) => {
   for (const bench of benches) await bench.run(ctx);

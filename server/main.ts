@@ -12,6 +12,7 @@ import { STANDINS } from './standins';
 import { dealsSearchStandin } from './standins/deals-search';
 import { sponsorStandin } from './standins/sponsor';
 import { profilePhotos } from './ws/members-profile-photos';
+import { productPictures } from './ws/products-pictures';
 import { SERVICE_AREAS } from './ws/areas';
 import { failure } from './ws/envelope';
 import { serverText } from './ws/messages';
@@ -75,6 +76,7 @@ export async function createServer(opts: ServerOptions = {}): Promise<AppServer>
     await app.register(dealsSearchStandin, { db });
     await app.register(sponsorStandin, { db });
     await app.register(profilePhotos, { db });
+    await app.register(productPictures);
 
     if (existsSync(join(distDir, 'index.html'))) {
       await app.register(fastifyStatic, { root: distDir, prefix: '/', index: 'index.html' });

@@ -8,6 +8,7 @@ import {
   removeValueFromArray,
   checkEmptyJSONObject,
   handleOpenInAppBrowser,
+  showGeneralImagePopUp,
 } from './services';
 import { globals, json, resetShell, stubFetch, testScreen } from './test-shell';
 
@@ -68,6 +69,23 @@ describe('the in-app browser and the sign-up success address', () => {
     browser.navigate(globals.Project.signup_success_url);
     expect(browser.current() === null).toBe(closes);
     if (closes) await vi.waitFor(() => expect(window.__device!.dialogs.open()[0]?.message).toBe('Signed up'));
+  });
+});
+
+describe('the image popup', () => {
+  test('shows the picture in the popup image, never in its close icon', () => {
+    showGeneralImagePopUp('https://cdn.example/p/1.jpg');
+    const popup = document.getElementById('general_image_popup')!;
+    expect(popup.style.display).toBe('block');
+    expect(popup.querySelector<HTMLImageElement>('img.general-image')!.src).toBe(
+      'https://cdn.example/p/1.jpg',
+    );
+    expect(popup.querySelector('.popup-close img')!.getAttribute('src')).toBe('images/close-icon.svg');
+  });
+
+  test('an address that is not a web or image address is not used', () => {
+    showGeneralImagePopUp('javascript:alert(1)');
+    expect(document.querySelector('#general_image_popup img.general-image')!.hasAttribute('src')).toBe(false);
   });
 });
 

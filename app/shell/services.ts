@@ -134,7 +134,7 @@ export function bindHeaderAlertIconClick(): void {
 // Image popups
 
 export function loadGeneralImagePopUp(url: string): void {
-  const img = document.querySelector<HTMLImageElement>('#general_image_popup img');
+  const img = document.querySelector<HTMLImageElement>('#general_image_popup img.general-image');
   if (!img) return;
   img.removeAttribute('src');
   const address = safeUrl(url);

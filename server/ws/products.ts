@@ -167,8 +167,10 @@ function absolute(path: string, origin: string): string {
 }
 
 export function productDetailsAddress(origin: string, query: ProductDetailsQuery): string {
-  const search = new URLSearchParams({ ...query });
-  return `${origin}/WS/${PRODUCTS_SERVICE.productdetails}?${search.toString()}`;
+  const search = (Object.keys(query) as Array<keyof ProductDetailsQuery>)
+    .map((name) => `${name}=${encodeURIComponent(query[name])}`)
+    .join('&');
+  return `${origin}/WS/${PRODUCTS_SERVICE.productdetails}?${search}`;
 }
 
 function productRecord(row: ProductRow, origin: string): ProductRecord {

@@ -1,0 +1,232 @@
+// The product detail outside India: the record the list handed over at once, then the gallery, the
+// international offers and the store rows from the product's detail address.
+import template from './product-detail-international.html?raw';
+import '../../style/products.css';
+import { isSuccess } from '../../../contracts/envelope';
+import type { ProductDetailsAnswer, ProductOffer, ProductStoreRow } from '../../../contracts/products';
+import { safeUrl, sanitizeHtml } from '../../shell/escape';
+import { globals } from '../../shell/globals';
+import { getValFromKey } from '../../shell/labels';
+import { OverflowScroller } from '../../shell/menu';
+import { hideAllLoading, hideLoading, showListLoading, showLoading } from '../../shell/overlays';
+import type { BackStackEntry } from '../../shell/project';
+import { screen } from '../../shell/screen';
+
+declare module '../../shell/globals' {
+  interface AppGlobals {
+    callProductDetailWSForTableView(local_detail_url: string): void;
+    handleOpenBuyNowWebLink(): void;
+    handleOpenStoreDetailWebLink(address: string): void;
+    /** The form a template's `data-click` uses: `data-url` is the store's page. */
+    handleOpenStoreDetailWebLink(box: Element, event?: Event): void;
+    /** A gallery slide's picture: its `data-src` opens in the image popup. */
+    handleProductGalleryImageClick(button: Element): void;
+    /** A page dot: `data-index` is the slide it shows. */
+    handleProductGalleryDotClick(dot: Element): void;
+  }
+}
+
+/** The header and the gallery stand above the body. */
+const BODY_HEIGHT_ALLOWANCE_PX = 220;
+const SCROLLER_SETTLE_MS = 500;
+
+const byId = (id: string): HTMLElement | null => document.getElementById(id);
+const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+
+function setShown(el: HTMLElement | null, shown: boolean): void {
+  if (el) el.style.display = shown ? '' : 'none';
+}
+
+function topEntry(): BackStackEntry | undefined {
+  const stack = globals.Project.pageBackStack;
+  return Array.isArray(stack) ? stack[stack.length - 1] : undefined;
+}
+
+const nonEmptyArray = (value: unknown): value is unknown[] => Array.isArray(value) && value.length > 0;
+
+function markDot(index: number): void {
+  byId('product_gallery_dots')
+    ?.querySelectorAll('.product-gallery-dot')
+    .forEach((dot, i) => {
+      dot.classList.toggle('active', i === index);
+      dot.setAttribute('aria-current', String(i === index));
+    });
+}
+
+/** The slide in view: the gallery snaps a slide to each page of its width. */
+function slideInView(track: HTMLElement): number {
+  return track.clientWidth > 0 ? Math.round(track.scrollLeft / track.clientWidth) : 0;
+}
+
+function drawGallery(addresses: string[]): boolean {
+  const track = byId('product_gallery');
+  const dots = byId('product_gallery_dots');
+  if (!track || !dots) return false;
+  const pictures = addresses.map(safeUrl).filter((address) => address !== '');
+  const name = getValFromKey('PICTURE') ?? '';
+  track.replaceChildren(
+    ...pictures.map((address, i) => {
+      const slide = document.createElement('div');
+      slide.className = 'product-gallery-slide';
+      const button = document.createElement('button');
+      button.type = 'button';
+      button.className = 'product-gallery-image';
+      button.setAttribute('data-click', 'handleProductGalleryImageClick');
+      button.setAttribute('data-src', address);
+      const img = document.createElement('img');
+      img.src = address;
+      img.alt = `${name} ${i + 1}`;
+      button.appendChild(img);
+      slide.appendChild(button);
+      return slide;
+    }),
+  );
+  dots.replaceChildren(
+    ...pictures.map((_address, i) => {
+      const dot = document.createElement('button');
+      dot.type = 'button';
+      dot.className = 'product-gallery-dot';
+      dot.setAttribute('data-click', 'handleProductGalleryDotClick');
+      dot.setAttribute('data-index', String(i));
+      dot.setAttribute('aria-label', `${name} ${i + 1}`);
+      return dot;
+    }),
+  );
+  track.scrollLeft = 0;
+  markDot(0);
+  track.onscroll = () => markDot(slideInView(track));
+  return pictures.length > 0;
+}
+
+function drawOffers(offers: ProductOffer[]): void {
+  byId('product_offer_list')?.replaceChildren(
+    ...offers.map((offer) => {
+      const row = document.createElement('li');
+      const merchant = document.createElement('span');
+      merchant.className = 'product-offer-merchant';
+      merchant.textContent = text(offer?.merchant);
+      const price = document.createElement('span');
+      price.className = 'product-offer-price';
+      price.textContent = text(offer?.offer_price_usd);
+      row.append(merchant, price);
+      return row;
+    }),
+  );
+}
+
+function drawStores(stores: ProductStoreRow[]): void {
+  const storeName = getValFromKey('STORE') ?? '';
+  const buyNow = getValFromKey('BUY_NOW') ?? '';
+  byId('product_store_list')?.replaceChildren(
+    ...stores.map((store) => {
+      const row = document.createElement('li');
+      row.className = 'product-store-row';
+      const img = document.createElement('img');
+      img.className = 'product-store-image';
+      img.alt = storeName;
+      const picture = safeUrl(store?.store_image);
+      if (picture) img.src = picture;
+      const price = document.createElement('span');
+      price.className = 'product-store-price';
+      price.innerHTML = sanitizeHtml(store?.prod_formatted_price);
+      const button = document.createElement('button');
+      button.type = 'button';
+      button.className = 'product-buy-button';
+      button.setAttribute('data-click', 'handleOpenStoreDetailWebLink');
+      button.setAttribute('data-url', text(store?.store_url));
+      button.textContent = buyNow;
+      row.append(img, price, button);
+      return row;
+    }),
+  );
+}
+
+export default screen('product-detail-international', template, () => {
+  let buyNowWebLink = '';
+  let bodyScroller: OverflowScroller | undefined;
+
+  const refreshBody = (): void => bodyScroller?.refresh();
+
+  function callProductDetailWSForTableView(local_detail_url: string): void {
+    // The address comes from an answer: only a web address is asked.
+    const address = safeUrl(local_detail_url);
+    if (address === '') return;
+    showLoading();
+    showListLoading();
+    globals.getWSData(address, {}, '', (answer) => {
+      hideAllLoading();
+      const response = answer as Partial<ProductDetailsAnswer> | undefined;
+      if (!isSuccess(response?.settings?.success)) return;
+      const data = response?.data;
+
+      const gallery = byId('product_gallery_wrap');
+      const galleryShown = nonEmptyArray(data?.gallery_images) && drawGallery(data.gallery_images.map(text));
+      setShown(gallery, galleryShown);
+
+      const offers = data?.product_offers;
+      if (nonEmptyArray(offers)) drawOffers(offers);
+      setShown(byId('product_offers'), nonEmptyArray(offers));
+
+      const stores = data?.prod_detail_description;
+      if (nonEmptyArray(stores)) drawStores(stores);
+      setShown(byId('product_stores'), nonEmptyArray(stores));
+      refreshBody();
+    });
+  }
+
+  function handleOpenStoreDetailWebLink(address: string | Element): void {
+    const target = safeUrl(address instanceof Element ? address.getAttribute('data-url') : address);
+    if (target !== '') globals.handleOpenInAppBrowser(target);
+  }
+
+  function pageInit(): void {
+    globals.trackScreen('Product Detail');
+    const body = byId('product_detail_body');
+    if (body) {
+      body.style.height = `${Math.max(0, window.innerHeight - BODY_HEIGHT_ALLOWANCE_PX)}px`;
+      bodyScroller = new OverflowScroller(body);
+    }
+    globals.bindHeaderAlertIconClick();
+
+    const record = topEntry()?.my_data?.data;
+    if (!record || typeof record !== 'object') return;
+    buyNowWebLink = text(record.prod_detail_url);
+    const from = text(record.product_from);
+    const title = byId('product_detail_title');
+    if (title) title.textContent = from;
+    const heading = byId('product_detail_from');
+    if (heading) heading.textContent = from;
+    const name = byId('product_detail_name');
+    if (name) name.textContent = text(record.prod_title);
+    const price = byId('product_detail_price');
+    if (price) price.innerHTML = sanitizeHtml(record.prod_formatted_price);
+    const description = byId('product_detail_description');
+    if (description) description.textContent = text(record.prod_description);
+
+    callProductDetailWSForTableView(text(record.local_detail_url));
+    hideLoading();
+    setShown(body, true);
+    setTimeout(refreshBody, SCROLLER_SETTLE_MS);
+  }
+
+  return {
+    pageInit,
+    callProductDetailWSForTableView,
+    handleOpenBuyNowWebLink() {
+      const target = safeUrl(buyNowWebLink);
+      if (target !== '') globals.handleOpenInAppBrowserNewWindow(target);
+    },
+    handleOpenStoreDetailWebLink,
+    handleProductGalleryImageClick(button: Element) {
+      const address = button.getAttribute('data-src') ?? '';
+      if (address) globals.showGeneralImagePopUp(address);
+    },
+    handleProductGalleryDotClick(dot: Element) {
+      const track = byId('product_gallery');
+      const index = Number(dot.getAttribute('data-index'));
+      if (!track || !Number.isInteger(index)) return;
+      track.scrollTo({ left: index * track.clientWidth, behavior: 'smooth' });
+      markDot(index);
+    },
+  };
+});

@@ -1,0 +1,311 @@
+// @vitest-environment node
+import Fastify from 'fastify';
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import type { ProductDetailsAnswer, ProductRecord } from '../../contracts/products';
+import type { WSResponse } from '../../contracts/envelope';
+import { LABELS } from '../db/labels';
+import { buildCatalogue } from '../db/seed-products';
+import { createServer, type AppServer } from '../main';
+import { productPictures } from './products-pictures';
+import { PRODUCTS_PAGE_SIZE } from './products';
+import { postWS } from './test-client';
+
+let server: AppServer;
+
+beforeAll(async () => {
+  server = await createServer({ dbFile: ':memory:', distDir: '/nonexistent' });
+});
+
+afterAll(() => server.close());
+
+type ListAnswer = WSResponse<ProductRecord[]>;
+
+const search = (params: Record<string, string>) =>
+  postWS<ListAnswer>(server.app, 'productslist', {
+    keyword: '',
+    country_code: 'SE',
+    sorton: '',
+    sortdir: 'ASC',
+    barcode_type: '',
+    ...params,
+  });
+
+/** Every page of a search as the list widget asks for them: no `page_index`, then 1, 2, … until a failure. */
+async function allPages(
+  params: Record<string, string>,
+): Promise<{ pages: ProductRecord[][]; last: ListAnswer }> {
+  const pages: ProductRecord[][] = [];
+  for (let page = 0; page < 50; page++) {
+    const res = await search(page === 0 ? params : { ...params, page_index: String(page) });
+    expect(res.status).toBe(200);
+    if (res.body.settings.success !== 1) return { pages, last: res.body };
+    pages.push(res.body.data);
+  }
+  throw new Error('the pages never ended');
+}
+
+/** Products of a country whose title or description holds every word, from the database itself. */
+function matching(country: string, words: string[]): Array<{ unique_key: string; amount_minor: number }> {
+  const rows = server.db
+    .prepare(
+      'SELECT unique_key, amount_minor, title_search, description_search FROM products WHERE country_code = ?',
+    )
+    .all(country) as Array<{
+    unique_key: string;
+    amount_minor: number;
+    title_search: string;
+    description_search: string;
+  }>;
+  return rows.filter((r) =>
+    words.every((w) => r.title_search.includes(w) || r.description_search.includes(w)),
+  );
+}
+
+const amountOf = (row: ProductRecord): number => Math.round(Number(row.prod_amount) * 100);
+
+describe('productslist paging', () => {
+  test.each([
+    ['best match before any choice', { sorton: '', sortdir: 'ASC' }],
+    ['best match', { sorton: 'BestMatch', sortdir: '' }],
+    ['price lowest first', { sorton: 'Price', sortdir: 'ASC' }],
+    ['price highest first', { sorton: 'Price', sortdir: 'DESC' }],
+  ])('%s: pages of 30 without duplicates or gaps, then a failure that ends the list', async (_name, sort) => {
+    const expected = matching('SE', ['headphones']);
+    expect(expected.length).toBeGreaterThan(2 * PRODUCTS_PAGE_SIZE);
+    const { pages, last } = await allPages({ keyword: 'Headphones', ...sort });
+    const keys = pages.flat().map((r) => r.prod_unique_key);
+    expect(pages.slice(0, -1).every((p) => p.length === PRODUCTS_PAGE_SIZE)).toBe(true);
+    expect(new Set(keys).size).toBe(keys.length);
+    expect([...keys].sort()).toEqual(expected.map((r) => r.unique_key).sort());
+    expect(last).toEqual({ settings: { success: 0, message: LABELS.NO_MORE_PRODUCTS.EN }, data: [] });
+  });
+
+  test('counts "0" and "" as the first page, as the widget does', async () => {
+    const first = (await search({ keyword: 'headphones' })).body.data.map((r) => r.prod_unique_key);
+    for (const page_index of ['0', '']) {
+      const again = (await search({ keyword: 'headphones', page_index })).body.data;
+      expect(again.map((r) => r.prod_unique_key)).toEqual(first);
+    }
+  });
+
+  test('an empty text lists the whole country, and a country without a catalogue lists nothing', async () => {
+    const { pages } = await allPages({ keyword: '' });
+    expect(pages.flat()).toHaveLength(matching('SE', []).length);
+    expect(pages.flat().every((r) => r.prod_currency === 'SEK')).toBe(true);
+    const india = await search({ country_code: 'IN', keyword: 'headphones' });
+    expect(india.body).toEqual({ settings: { success: 1, message: LABELS.NO_PRODUCTS_FOUND.EN }, data: [] });
+  });
+});
+
+describe('productslist sorting and matching', () => {
+  test.each([
+    ['ASC', (a: number, b: number) => a <= b],
+    ['DESC', (a: number, b: number) => a >= b],
+  ] as const)('Price %s orders by amount, ties by the product, across pages', async (sortdir, inOrder) => {
+    const rows = (await allPages({ keyword: 'headphones', sorton: 'Price', sortdir })).pages.flat();
+    let ties = 0;
+    for (let i = 1; i < rows.length; i++) {
+      expect(inOrder(amountOf(rows[i - 1]), amountOf(rows[i]))).toBe(true);
+      if (amountOf(rows[i - 1]) === amountOf(rows[i])) ties++;
+    }
+    // The catalogue has equal prices, so the tie-breaker is exercised.
+    expect(ties).toBeGreaterThan(0);
+  });
+
+  test('every word must match; a word in the title ranks above one only in the description', async () => {
+    const rows = (
+      await allPages({ keyword: 'bluetooth', country_code: 'US', sorton: 'BestMatch', sortdir: '' })
+    ).pages.flat();
+    expect(rows.length).toBe(matching('US', ['bluetooth']).length);
+    const inTitle = rows.map((r) => r.prod_title.toLowerCase().includes('bluetooth'));
+    expect(inTitle.includes(true) && inTitle.includes(false)).toBe(true);
+    expect(inTitle.indexOf(false)).toBeGreaterThan(inTitle.lastIndexOf(true));
+
+    const narrowed = (await search({ keyword: 'noise-cancelling  HEADPHONES', country_code: 'US' })).body
+      .data;
+    expect(narrowed.length).toBe(
+      Math.min(PRODUCTS_PAGE_SIZE, matching('US', ['noise-cancelling', 'headphones']).length),
+    );
+    expect(narrowed.every((r) => /noise-cancelling/i.test(r.prod_title + r.prod_description))).toBe(true);
+  });
+
+  test('a text with wildcard or quote characters is searched as it stands', async () => {
+    for (const keyword of ['%', "_' OR 1=1 --", 'Harbor & Pine']) {
+      const res = await search({ keyword });
+      expect(res.body).toMatchObject({ settings: { success: 1 }, data: [] });
+    }
+  });
+
+  test.each([
+    [{ sorton: 'Colour' }, LABELS.SORT_ORDER_IS_NOT_KNOWN.EN.replace('{name}', 'Colour')],
+    [{ sorton: 'Price', sortdir: 'UP' }, LABELS.SORT_DIRECTION_IS_NOT_KNOWN.EN.replace('{name}', 'UP')],
+    [{ page_index: '-1' }, LABELS.PARAMETER_MUST_BE_A_NUMBER.EN.replace('{name}', 'page_index')],
+    [{ page_index: '1e3' }, LABELS.PARAMETER_MUST_BE_A_NUMBER.EN.replace('{name}', 'page_index')],
+    [{ country_code: '' }, LABELS.REQUIRED_PARAMETER_IS_MISSING.EN.replace('{name}', 'country_code')],
+  ])('refuses %j with a message', async (params, message) => {
+    const res = await search(params);
+    expect(res.status).toBe(200);
+    expect(res.body).toEqual({ settings: { success: 0, message }, data: [] });
+  });
+});
+
+describe('productslist by barcode', () => {
+  const catalogue = buildCatalogue();
+  const swedish = catalogue.find((p) => p.country === 'SE' && p.uniqueKey === 'SE-KT-002')!;
+  const american = catalogue.find((p) => p.country === 'US')!;
+
+  test.each([
+    ['an EAN-13 code', 'SE', swedish.barcode, 'EAN_13', swedish.uniqueKey],
+    [
+      'a UPC-A code (the EAN-13 without its leading zero)',
+      'US',
+      american.barcode.slice(1),
+      'UPC_A',
+      american.uniqueKey,
+    ],
+  ])('finds the one product of %s', async (_name, country_code, keyword, barcode_type, key) => {
+    const res = await search({ country_code, keyword, barcode_type });
+    expect(res.body.data.map((r) => r.prod_unique_key)).toEqual([key]);
+  });
+
+  test.each([
+    [
+      'a code with a wrong check digit',
+      `${swedish.barcode.slice(0, 12)}${(Number(swedish.barcode[12]) + 1) % 10}`,
+    ],
+    ['words with a barcode format', 'kettle'],
+    ['a code of another country', american.barcode],
+  ])('finds nothing for %s', async (_name, keyword) => {
+    const res = await search({ keyword, barcode_type: 'EAN_13' });
+    expect(res.body).toMatchObject({ settings: { success: 1 }, data: [] });
+  });
+
+  test('the same code without a format is a text search', async () => {
+    const res = await search({ keyword: swedish.barcode });
+    expect(res.body.data).toEqual([]);
+  });
+});
+
+describe('get_website_list', () => {
+  const stores = (params: Record<string, string>) =>
+    postWS<WSResponse<Array<{ owu_website_name: string; owu_web_url: string }>>>(
+      server.app,
+      'get_website_list',
+      {
+        module_id: '1',
+        country_id: '2',
+        keyword: '',
+        barcode_type: '',
+        lang_id: 'SV',
+        ...params,
+      },
+    );
+
+  test("lists the country's stores that carry a match, each with a search address for the text", async () => {
+    const res = await stores({ keyword: 'yoga mat' });
+    expect(res.body.settings.success).toBe(1);
+    expect(res.body.data.length).toBeGreaterThan(1);
+    for (const row of res.body.data) {
+      expect(row.owu_web_url).toMatch(/^https:\/\/www\.[a-z-]+\.example\/search\?q=yoga\+mat$/);
+      expect(row.owu_website_name).not.toBe('');
+    }
+  });
+
+  test('by barcode: the stores of that product only', async () => {
+    const product = buildCatalogue().find((p) => p.country === 'SE')!;
+    const res = await stores({ keyword: product.barcode, barcode_type: 'EAN_13' });
+    expect(res.body.data).toHaveLength(product.stores.length);
+  });
+
+  test.each([
+    [{ keyword: 'no such thing anywhere' }, { settings: { success: 1, message: '' }, data: [] }],
+    [{ country_id: '99' }, { settings: { success: 0, message: LABELS.COUNTRY_NOT_FOUND.SV }, data: [] }],
+  ])('%j answers %j', async (params, answer) => {
+    expect((await stores(params)).body).toEqual(answer);
+  });
+});
+
+describe('productdetails', () => {
+  /** Posts to a row's detail address exactly as the app does: the address as given, only the added items. */
+  async function detailsAt(address: string) {
+    const url = new URL(address);
+    const res = await server.app.inject({
+      method: 'POST',
+      url: url.pathname + url.search,
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      payload: 'device_type=Browser&user_id=2',
+    });
+    return { status: res.statusCode, body: JSON.parse(res.body) as ProductDetailsAnswer };
+  }
+
+  test('each row names its detail address; it answers the gallery, the offers and the store rows', async () => {
+    const rows = (await search({ keyword: 'kettle' })).body.data;
+    expect(rows.length).toBeGreaterThan(0);
+    for (const row of rows) {
+      expect(row.local_detail_url).toMatch(/^http:\/\/localhost(:\d+)?\/WS\/productdetails\?/);
+      const seeded = buildCatalogue().find((p) => p.uniqueKey === row.prod_unique_key)!;
+      const { status, body } = await detailsAt(row.local_detail_url);
+      expect(status).toBe(200);
+      expect(body.settings.success).toBe(1);
+      expect(body.data.gallery_images).toHaveLength(seeded.gallery.length);
+      expect(body.data.gallery_images.every((a) => a.startsWith('http://localhost'))).toBe(true);
+      expect(body.data.product_offers).toEqual(
+        seeded.offers.map((o) => ({ merchant: o.merchant, offer_price_usd: o.offerPriceUsd })),
+      );
+      expect(body.data.prod_detail_description.map((s) => s.store_url)).toEqual(
+        seeded.stores.map((s) => s.url),
+      );
+      expect(body.data.prod_detail_description[0].prod_formatted_price).toBe(row.prod_formatted_price);
+    }
+  });
+
+  test.each([
+    ['an unknown product', '/WS/productdetails?item_id=SE-XX-001&country_code=SE&from_page=list'],
+    ['a product of another country', '/WS/productdetails?item_id=SE-KT-001&country_code=US&from_page=list'],
+  ])('refuses %s', async (_name, path) => {
+    const { body } = await detailsAt(`http://localhost${path}`);
+    expect(body).toEqual({ settings: { success: 0, message: LABELS.PRODUCT_NOT_FOUND.EN }, data: [] });
+  });
+});
+
+describe('store_categories', () => {
+  test.each(['EN', 'SV'] as const)('names the categories in %s', async (lang) => {
+    const res = await postWS<WSResponse<Array<{ store_category_id: string; name: string }>>>(
+      server.app,
+      'store_categories',
+      { lang_id: lang },
+    );
+    expect(res.body.data.length).toBeGreaterThan(3);
+    expect(res.body.data[0]).toEqual({
+      store_category_id: '1',
+      name: lang === 'SV' ? 'Elektronik' : 'Electronics',
+    });
+  });
+});
+
+describe('product pictures', () => {
+  test('serves every picture the catalogue names, as an inert SVG, and nothing else', async () => {
+    const app = Fastify();
+    await app.register(productPictures);
+    const paths = new Set<string>();
+    for (const p of buildCatalogue()) [p.image, ...p.gallery].forEach((path) => paths.add(path));
+    for (const row of server.db.prepare('SELECT image FROM product_stores').all() as Array<{
+      image: string;
+    }>) {
+      paths.add(row.image);
+    }
+    for (const url of paths) {
+      const res = await app.inject({ url });
+      expect(res.statusCode, url).toBe(200);
+      expect(res.headers['content-type']).toBe('image/svg+xml');
+      expect(res.headers['content-security-policy']).toContain("default-src 'none'");
+      expect(res.body.startsWith('<svg')).toBe(true);
+    }
+    const badge = await app.inject({ url: '/product-pictures/store-harbor-and-pine.svg' });
+    expect(badge.body).toContain('Harbor &amp; Pine');
+    for (const url of ['/product-pictures/nothing.svg', '/product-pictures/..%2Fmain.ts']) {
+      expect((await app.inject({ url })).statusCode).toBe(404);
+    }
+    await app.close();
+  });
+});
