@@ -139,6 +139,28 @@ test.describe('the product list outside India', () => {
     expect(stores).toHaveLength(2);
   });
 
+  test('the bell opens the alert inbox, an alert opens in full, and the way back redraws the kept rows', async ({
+    page,
+  }) => {
+    const lists = recordRequests(page, 'productslist');
+    await openList(page, { txt: 'headphones' });
+    await expect(rows(page)).toHaveCount(30);
+    const keptTitles = await rows(page).locator('.product-row-title').allTextContents();
+
+    await page.locator('#page-cnt .header-bar .notification-icon').first().click();
+    await expectScreen(page, 'alert-listing');
+    await page.locator('#list_alert .alert-row-open').first().click();
+    await expectScreen(page, 'alert-details');
+    await page.locator('#page-cnt [data-click="handleNormalBack"]').click();
+    await expectScreen(page, 'alert-listing');
+    await page.locator('#page-cnt [data-click="handleNormalBack"]').click();
+    await expectScreen(page, 'ipad-list');
+
+    await expect(rows(page)).toHaveCount(30);
+    expect(await rows(page).locator('.product-row-title').allTextContents()).toEqual(keptTitles);
+    expect(lists).toHaveLength(1);
+  });
+
   test('a barcode search finds its product; a following Enter search sends no barcode format', async ({
     page,
   }) => {
