@@ -77,37 +77,37 @@ export interface SeedModule {
 export const SEED_MODULES: Record<number, SeedModule> = {
   1: {
     code: 'Products',
-    icon: '/style/images/cart-icon.png',
+    icon: '/images/cart-icon.svg',
     names: { EN: 'Products', ES: 'Productos', SV: 'Produkter', RU: 'Товары' },
   },
   2: {
     code: 'Stores',
-    icon: '/style/images/store-icon.png',
+    icon: '/images/store-icon.svg',
     names: { EN: 'Stores', ES: 'Tiendas', SV: 'Butiker', RU: 'Магазины' },
   },
   3: {
     code: 'Deals',
-    icon: '/style/images/deal-icon.png',
+    icon: '/images/deal-icon.svg',
     names: { EN: 'Deals', ES: 'Ofertas', SV: 'Erbjudanden', RU: 'Акции' },
   },
   4: {
     code: 'Hotels',
-    icon: '/style/images/bad-icon.png',
+    icon: '/images/bad-icon.svg',
     names: { EN: 'Hotels', ES: 'Hoteles', SV: 'Hotell', RU: 'Отели' },
   },
   5: {
     code: 'Flights',
-    icon: '/style/images/flight-icon.png',
+    icon: '/images/flight-icon.svg',
     names: { EN: 'Flights', ES: 'Vuelos', SV: 'Flyg', RU: 'Авиабилеты' },
   },
   6: {
     code: 'Rewards',
-    icon: '/style/images/rewards-icon.png',
+    icon: '/images/home-icon.svg',
     names: { EN: 'Rewards', ES: 'Recompensas', SV: 'Belöningar', RU: 'Бонусы' },
   },
   8: {
     code: 'GiftCards',
-    icon: '/style/images/gift-card-icon.png',
+    icon: '/images/home-icon.svg',
     names: { EN: 'Gift cards', ES: 'Tarjetas regalo', SV: 'Presentkort', RU: 'Подарочные карты' },
   },
 };
