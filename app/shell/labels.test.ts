@@ -52,6 +52,12 @@ describe('lookups', () => {
     expect(getStaticValFromKey('CANCEL')).toBe('Отмена');
   });
 
+  test('with no language stored they use "EN"', () => {
+    localStorage.removeItem('app_lang_id');
+    expect(getValFromKey('HOME')).toBe('Home page');
+    expect(getStaticValFromKey('VIEW')).toBe('View');
+  });
+
   test.each([[null], ['']])('a stored language of %j becomes "EN"', (stored) => {
     if (stored === null) localStorage.removeItem('app_lang_id');
     else localStorage.setItem('app_lang_id', stored);

@@ -37,7 +37,8 @@ export function ensureLanguageStored(): void {
 }
 
 function lookupIn(table: LanguageLabelsAnswer, key: string): string | undefined {
-  const lang = keyValue.getItem('app_lang_id') ?? '';
+  // "EN" only when nothing is stored; a stored empty code finds no language until the next start.
+  const lang = keyValue.getItem('app_lang_id') ?? 'EN';
   globals.app_lang_id = lang;
   const strings = Object.prototype.hasOwnProperty.call(table, lang) ? table[lang] : undefined;
   globals.localized_strings = strings;

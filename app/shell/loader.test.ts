@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { defineScreens, screen } from './screen';
 import { endSlide, globals, resetShell, stubFetch, json, testScreen } from './test-shell';
 
 const stack = () => (Array.isArray(globals.Project.pageBackStack) ? globals.Project.pageBackStack : []);
@@ -144,6 +145,28 @@ describe('a template that cannot be found', () => {
     expect(globals.page_currentPage).toBe(shown);
     expect(globals.curr_page).toBe('no-such-screen.html');
     expect(names()).toEqual(['a.html', 'no-such-screen.html']);
+  });
+});
+
+describe('a screen whose script fails', () => {
+  test('is still placed, and the loader is free for the next step', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    testScreen('a');
+    const inits = testScreen('c');
+    defineScreens([
+      screen('broken', '<p class="broken">b</p>', () => {
+        throw new Error('screen fault');
+      }),
+    ]);
+    globals.loadPageData('a', 'next');
+    expect(() => globals.loadPageData('broken', 'next')).not.toThrow();
+    expect(document.getElementById('loading')?.style.display).toBe('none');
+    endSlide();
+    expect(globals.pageLoadStarted).toBe(false);
+    expect(globals.page_currentPage?.querySelector('.broken')).not.toBeNull();
+    globals.loadPageData('c', 'next');
+    endSlide();
+    expect(inits).toEqual([[{}]]);
   });
 });
 

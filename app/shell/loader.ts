@@ -38,7 +38,14 @@ function templateOf(fileName: string): { template: string; factory: () => Screen
 
 /** Runs the screen's own script: its functions join the one name space, replacing earlier ones. */
 function placeScript(factory: () => ScreenFunctions): ScreenFunctions {
-  const fns = factory();
+  let fns: ScreenFunctions;
+  try {
+    fns = factory();
+  } catch (error) {
+    // A faulty screen must not leave the loader busy and the overlay up for the rest of the run.
+    console.error('screen script failed', error);
+    return {};
+  }
   register(fns);
   return fns;
 }

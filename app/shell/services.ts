@@ -190,7 +190,7 @@ export function CheckDisplayBarCodePopUp(): void {
 }
 
 export function getAndroidVersion(ua?: string): string | false {
-  const match = (ua ?? device.userAgent()).toLowerCase().match(/android\s([0-9.]*)/);
+  const match = (ua ?? device.userAgent()).toLowerCase().match(/android\s([0-9.]+)/);
   return match ? match[1] : false;
 }
 
