@@ -92,6 +92,25 @@ describe('login', () => {
     });
   });
 
+  test.each([
+    [
+      'a stored photo path, answered as a whole address',
+      '/photos/0123456789abcdef0123456789abcdef.jpg',
+      'http://localhost:80/photos/0123456789abcdef0123456789abcdef.jpg',
+    ],
+    ['a picture address elsewhere, as it is', 'https://img.example/a.jpg', 'https://img.example/a.jpg'],
+  ])('the picture: %s, as the profile answers it', async (_, picture, answered) => {
+    const id = memberId(noCountry.email);
+    const setPicture = server.db.prepare('UPDATE members SET profile_picture = ? WHERE id = ?');
+    setPicture.run(picture, id);
+    try {
+      const res = await signIn(noCountry.email, noCountry.password);
+      expect(res.body.data[0].profile_picture).toBe(answered);
+    } finally {
+      setPicture.run('', id);
+    }
+  });
+
   test('the address is found whatever its letter case and surrounding blanks', async () => {
     const res = await signIn(`  ${india.email.toUpperCase()} `, india.password);
     expect(res.body.settings.success).toBe(1);

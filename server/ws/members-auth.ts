@@ -6,6 +6,7 @@ import type { SignInMember } from '../../contracts/members';
 import type { WSResponse } from '../../contracts/envelope';
 import { hashPassword, verifyPassword } from '../db/passwords';
 import { fail, success } from './envelope';
+import { pictureAddress } from './members-profile-photos';
 import { optionalText, requireId, requireText } from './params';
 import type { ServiceTable, WSContext } from './registry';
 import { issueSession } from './session';
@@ -73,12 +74,12 @@ function passwordMatches(member: MemberRow | undefined, password: string): boole
   return verifyPassword(password, member.password_hash);
 }
 
-function signInMember(member: MemberRow, token: string): SignedInMember {
+function signInMember(member: MemberRow, token: string, ctx: WSContext): SignedInMember {
   const hasCountry = member.country_id !== null && member.country_code !== null;
   return {
     usersId: String(member.id),
     name: member.name,
-    profile_picture: member.profile_picture,
+    profile_picture: pictureAddress(member.profile_picture, ctx),
     totalPoints: String(member.points),
     countryId: hasCountry ? String(member.country_id) : '',
     countryFlag: hasCountry ? (member.country_flag ?? '') : '',
@@ -116,7 +117,7 @@ function login(params: Record<string, string>, ctx: WSContext): WSResponse<unkno
     db.prepare('UPDATE members SET device_token = ? WHERE id = ?').run(deviceToken, member.id);
     return issueSession(db, member.id);
   })();
-  return success([signInMember(member, token)]);
+  return success([signInMember(member, token, ctx)]);
 }
 
 const digest = (token: string): string => createHash('sha256').update(token).digest('hex');

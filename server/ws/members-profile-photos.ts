@@ -8,6 +8,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
+import type { WSContext } from './registry';
 
 export const PHOTOS_PATH = '/photos/';
 /** The only names stored or served: 128 random bits in hex. */
@@ -55,6 +56,24 @@ export function photoFileOf(path: string): string | undefined {
 export function removePhoto(db: Database, path: string): void {
   const name = photoFileOf(path);
   if (name) rmSync(join(photoFolder(db), name), { force: true });
+}
+
+/** This server's origin as the request reached it; a Host header that is no host name gives localhost. */
+function originOf(ctx: Pick<WSContext, 'req'>): string {
+  const host = ctx.req.host;
+  const safeHost = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/.test(host)
+    ? host
+    : 'localhost';
+  return `${ctx.req.protocol === 'https' ? 'https' : 'http'}://${safeHost}`;
+}
+
+/**
+ * Stored photos are paths on this server; the app gets a whole address it can show, whichever
+ * answer carries the picture (sign-in and the profile alike).
+ */
+export function pictureAddress(stored: string, ctx: Pick<WSContext, 'req'>): string {
+  if (stored === '' || /^(https?:|data:image\/)/i.test(stored)) return stored;
+  return stored.startsWith('/') ? originOf(ctx) + stored : '';
 }
 
 export interface ProfilePhotosOptions {

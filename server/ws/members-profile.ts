@@ -5,7 +5,7 @@ import type { WSResponse } from '../../contracts/envelope';
 import type { UserProfileRow } from '../../contracts/members';
 import { hashPassword, verifyPassword } from '../db/passwords';
 import { fail, success } from './envelope';
-import { removePhoto, storePhoto } from './members-profile-photos';
+import { pictureAddress, removePhoto, storePhoto } from './members-profile-photos';
 import { optionalText, requireText, type Params } from './params';
 import type { ServiceTable, WSContext } from './registry';
 import { requireMember, SESSION_PARAM } from './session';
@@ -24,21 +24,6 @@ const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
 // Control characters, line breaks and the direction overrides that can disguise a name. Joiners stay:
 // several scripts need them.
 const CONTROL_CHARACTERS = /[\p{Cc}\u2028\u2029\u202a-\u202e\u2066-\u2069]/u;
-
-/** This server's origin as the request reached it; a Host header that is no host name gives localhost. */
-function originOf(ctx: Pick<WSContext, 'req'>): string {
-  const host = ctx.req.host;
-  const safeHost = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/.test(host)
-    ? host
-    : 'localhost';
-  return `${ctx.req.protocol === 'https' ? 'https' : 'http'}://${safeHost}`;
-}
-
-/** Stored photos are paths on this server; the app gets a whole address it can show. */
-function pictureAddress(stored: string, ctx: WSContext): string {
-  if (stored === '' || /^(https?:|data:image\/)/i.test(stored)) return stored;
-  return stored.startsWith('/') ? originOf(ctx) + stored : '';
-}
 
 // --- change_password ---------------------------------------------------------------------------------
 
