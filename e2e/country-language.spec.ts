@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 import { expect, test, type Page, type Request } from '@playwright/test';
 import { hashPassword } from '../server/db/passwords';
 import { SEED_COUNTRIES } from '../server/db/seed';
-import { expectScreen, openApp, openTestDatabase, signedInStorage } from './support';
+import { expectScreen, openApp, openTestDatabase, signedInStorage, recordWrites, writes } from './support';
 
 const PASSWORD = 'Place-Test-2024';
 const country = (code: string) => SEED_COUNTRIES.find((c) => c.code === code)!;
@@ -94,20 +94,6 @@ function requestsOf(page: Page, service: string): URLSearchParams[] {
   });
   return seen;
 }
-
-/** Keeps the keys of every key-value write, in order, on `window.__writes`. */
-async function recordWrites(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const writes: string[] = [];
-    (window as unknown as { __writes: string[] }).__writes = writes;
-    const setItem = Storage.prototype.setItem;
-    Storage.prototype.setItem = function (key: string, value: string) {
-      writes.push(key);
-      return setItem.call(this, key, value);
-    };
-  });
-}
-const writes = (page: Page) => page.evaluate(() => (window as unknown as { __writes: string[] }).__writes);
 
 async function chooseFromSideMenu(page: Page, option: string): Promise<void> {
   await page.locator('#page-cnt [data-click="openSideMenuBar"]').click();

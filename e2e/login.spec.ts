@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { SEED_MEMBERS } from '../server/db/seed-members';
-import { device, expectScreen, openApp, openTestDatabase } from './support';
+import { device, expectScreen, openApp, openTestDatabase, recordWrites, writes } from './support';
 
 const { india, sweden, singapore, inactive, noCountry } = SEED_MEMBERS;
 
@@ -22,20 +22,6 @@ const COUNTRY_ENTRIES = SIGN_IN_ENTRIES.slice(5);
 const labels = (page: Page) => page.evaluate(() => window.app!.mainLangObj.EN);
 const stored = (page: Page) => page.evaluate(() => ({ ...localStorage }));
 const dialog = (page: Page) => page.locator('dialog.device-dialog');
-
-/** Keeps the keys of every key-value write, in order, on `window.__writes`. */
-async function recordWrites(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const writes: string[] = [];
-    (window as unknown as { __writes: string[] }).__writes = writes;
-    const setItem = Storage.prototype.setItem;
-    Storage.prototype.setItem = function (key: string, value: string) {
-      writes.push(key);
-      return setItem.call(this, key, value);
-    };
-  });
-}
-const writes = (page: Page) => page.evaluate(() => (window as unknown as { __writes: string[] }).__writes);
 
 /** The service names the page has asked for, as they go out. */
 function requestedServices(page: Page): string[] {

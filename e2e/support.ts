@@ -68,3 +68,18 @@ export function signedInStorage(memberId = 1, extra: Record<string, string> = {}
     db.close();
   }
 }
+
+/** Keeps the keys of every key-value write, in order, on `window.__writes`. */
+export async function recordWrites(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const writes: string[] = [];
+    (window as unknown as { __writes: string[] }).__writes = writes;
+    const setItem = Storage.prototype.setItem;
+    Storage.prototype.setItem = function (key: string, value: string) {
+      writes.push(key);
+      return setItem.call(this, key, value);
+    };
+  });
+}
+export const writes = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __writes: string[] }).__writes);
