@@ -324,6 +324,32 @@ describe('answer shapes', () => {
     expect(texts()).toEqual(expected);
   });
 
+  test('a long bare array is taken only when its own first row succeeds', async () => {
+    place();
+    let answer: unknown = [{ success: 1, n: 'kept' }];
+    stubFetch(() => json(answer));
+    const list = new ZPList({ url: 'x', params: {}, recordLimit: 2 });
+    await settle();
+    // Longer than recordLimit: its status comes from the held row, its rows only with its own success.
+    answer = [
+      { success: 0, n: 'f1' },
+      { success: 1, n: 'f2' },
+      { success: 1, n: 'f3' },
+    ];
+    list.makeListing();
+    await settle();
+    expect(list.heldRows()).toEqual([{ success: 1, n: 'kept' }]);
+    expect(texts()).toEqual(['kept']);
+    answer = [
+      { success: 1, n: 'a' },
+      { success: 1, n: 'b' },
+      { success: 1, n: 'c' },
+    ];
+    list.makeListing();
+    await settle();
+    expect(list.heldRows().map((r) => r.n)).toEqual(['kept', 'a', 'b', 'c']);
+  });
+
   test('on my-testimonial the rows are the get_testimonial member of data', async () => {
     place();
     globals.curr_page = 'my-testimonial.html';
@@ -505,6 +531,29 @@ describe('taps', () => {
     new ZPList({ listData: [{ success: 0, message: 'Empty' }], clickHandler });
     container().querySelector('li')!.click();
     expect(clickHandler).not.toHaveBeenCalled();
+  });
+});
+
+describe('swipes', () => {
+  const swipe = (row: Element, dx: number) => {
+    const at = (x: number) => [{ clientX: x, clientY: 10 }];
+    row.dispatchEvent(Object.assign(new Event('touchstart', { bubbles: true }), { touches: at(100) }));
+    row.dispatchEvent(
+      Object.assign(new Event('touchend', { bubbles: true }), { changedTouches: at(100 + dx) }),
+    );
+  };
+  const shown = (el: Element | null) => (el as HTMLElement).style.display !== 'none';
+
+  test('by default a left swipe shows the row’s swipe controls and links, a right swipe hides them', () => {
+    place('<li class="row"><span class="swipe-cnt" style="display:none">x</span><a href="#">{n}</a></li>');
+    new ZPList({ listData: rows(2), swipeDelete: true });
+    const row = container().querySelector('li')!;
+    swipe(row, -80);
+    expect([shown(row.querySelector('.swipe-cnt')), shown(row.querySelector('a'))]).toEqual([true, true]);
+    swipe(row, 80);
+    expect([shown(row.querySelector('.swipe-cnt')), shown(row.querySelector('a'))]).toEqual([false, false]);
+    swipe(row, -30); // short of the threshold
+    expect(shown(row.querySelector('.swipe-cnt'))).toBe(false);
   });
 });
 

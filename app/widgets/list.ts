@@ -6,7 +6,7 @@ import { dialogs } from '../platform/dialogs';
 import { keyValue } from '../platform/storage';
 import { dealRecordFromHit } from '../shell/deals-search';
 import { showAlert } from '../shell/dialogs';
-import { callByName, globals, lookup, register } from '../shell/globals';
+import { globals, lookup, register } from '../shell/globals';
 import { getValFromKey } from '../shell/labels';
 import { hideAllLoading, hideLoading, showLoading } from '../shell/overlays';
 import '../shell/ws-client';
@@ -116,10 +116,19 @@ function textOf(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
 }
 
+/** A left swipe brings a row's controls (`swipe-cnt`) and its other links into view; a right swipe hides them. */
+function showSwipeControls(row: HTMLElement, shown: boolean): void {
+  for (const el of row.querySelectorAll<HTMLElement>('.swipe-cnt, a')) {
+    el.style.display = shown ? '' : 'none';
+    // Controls that the style sheet hides need an explicit display to appear.
+    if (shown && getComputedStyle(el).display === 'none') el.style.display = 'block';
+  }
+}
+
 function defaultSwipeOptions(): SwipeOptions {
   return {
-    swipeLeft: (row) => void callByName('handleSwipeLeft', row),
-    swipeRight: (row) => void callByName('handleSwipeRight', row),
+    swipeLeft: (row) => showSwipeControls(row, true),
+    swipeRight: (row) => showSwipeControls(row, false),
     threshold: 50,
     fingers: 1,
   };
@@ -281,7 +290,9 @@ export class ZPList {
       if (globals.curr_page === 'my-testimonial.html' && isRecord(data)) data = data.get_testimonial;
       return Array.isArray(data) ? data : [];
     }
-    if (Array.isArray(answer)) return isOk(this.bareArrayStatus(answer).success) ? answer : [];
+    // The array's own first row decides whether its rows are taken, even where the status of a long
+    // array comes from the held rows.
+    if (Array.isArray(answer)) return isRecord(answer[0]) && isOk(answer[0].success) ? answer : [];
     const search = hitsOf(answer);
     if (search) return search.total > 0 ? search.hits : [];
     return [];
