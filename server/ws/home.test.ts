@@ -62,6 +62,29 @@ describe('advertisement_and_testimonial', () => {
     expect(res.body.data.advertisment).toEqual([]);
   });
 
+  test.each(['bad host', 'shop@evil.example'])(
+    'a Host header %j that is no host name gives addresses on this server all the same',
+    async (host) => {
+      const id = memberId('sweden');
+      const res = await server.app.inject({
+        method: 'POST',
+        url: '/WS/advertisement_and_testimonial',
+        headers: { host, 'content-type': 'application/x-www-form-urlencoded' },
+        payload: new URLSearchParams({
+          usersId: String(id),
+          session_token: issueSession(server.db, id),
+          lang_id: 'EN',
+        }).toString(),
+      });
+      expect(res.statusCode).toBe(200);
+      const body = JSON.parse(res.body) as AdvertisementAndTestimonialAnswer;
+      expect(body.settings.success).toBe(1);
+      const addresses = body.data.advertisment!.flatMap((a) => [a.adImage, a.website]).filter(Boolean);
+      expect(addresses.length).toBeGreaterThan(0);
+      for (const address of addresses) expect(new URL(address).origin).toBe('http://localhost');
+    },
+  );
+
   test('the testimonial list form of the request answers the same members', async () => {
     const res = await signedIn('sweden', { page_index: '1', my_testimonial: 'yes' });
     expect(Object.keys(res.body.data).sort()).toEqual(['advertisment', 'get_testimonial']);

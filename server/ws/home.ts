@@ -7,13 +7,14 @@ import type {
 } from '../../contracts/members';
 import { success } from './envelope';
 import type { Params } from './params';
+import { originOf } from './products';
 import type { ServiceTable, WSContext } from './registry';
 import { requireMember } from './session';
 
 /** Paths stored for this server become whole addresses, so the app can load them from anywhere. */
-function absoluteAddress(path: string, ctx: WSContext): string {
+function absoluteAddress(path: string, origin: string): string {
   if (path === '' || /^(https?:|data:image\/)/.test(path)) return path;
-  return new URL(path, `${ctx.req.protocol}://${ctx.req.host}`).href;
+  return new URL(path, origin).href;
 }
 
 /** The advertisements of the member's country, in display order; none for a member without one. */
@@ -28,9 +29,11 @@ function advertisementsOf(memberId: number, ctx: WSContext): AdvertisementRow[] 
        ORDER BY a.position`,
     )
     .all(memberId) as Array<{ image: string; website: string }>;
+  // The checked origin: a Host header that is no host name must not shape the addresses.
+  const origin = originOf(ctx);
   return rows.map((r) => ({
-    adImage: absoluteAddress(r.image, ctx),
-    website: absoluteAddress(r.website, ctx),
+    adImage: absoluteAddress(r.image, origin),
+    website: absoluteAddress(r.website, origin),
   }));
 }
 

@@ -6,6 +6,7 @@ import { register } from '../../shell/globals';
 import { defineScreens } from '../../shell/screen';
 import { globals, json, resetShell, stubFetch } from '../../shell/test-shell';
 import listScreen, { drawProductRow } from './ipad-list';
+import listAndroidCopy from './ipad-list-android';
 
 const TEXTS = {
   RESULTS: 'Results',
@@ -66,7 +67,7 @@ async function placeList(data: Record<string, string>, from?: string) {
 const countShown = () => vi.waitFor(() => expect(byId('search_result_count_cnt').textContent).not.toBe(''));
 
 bindDelegatedEvents(document);
-defineScreens([listScreen]);
+defineScreens([listScreen, listAndroidCopy]);
 
 beforeEach(() => {
   resetShell({ EN: TEXTS });
@@ -105,6 +106,15 @@ describe('entering the list', () => {
       country_id: '2',
       barcode_type: '',
     });
+  });
+
+  test('the Android copy of the screen, opened by its own name, searches the same way', async () => {
+    const calls = serve();
+    globals.curr_page = undefined;
+    realLoadPageData('ipad-list.android-06JAN2019', 'next', { data: { txt: 'headphones' } });
+    expect(globals.curr_page).toBe('ipad-list.android-06JAN2019.html');
+    await vi.waitFor(() => expect(rowTitles()).toHaveLength(30));
+    expect(productCalls(calls)[0].params.get('keyword')).toBe('headphones');
   });
 
   test.each([

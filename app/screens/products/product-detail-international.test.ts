@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { bindDelegatedEvents } from '../../shell/events';
 import { register } from '../../shell/globals';
 import { defineScreens } from '../../shell/screen';
-import { globals, json, resetShell, stubFetch } from '../../shell/test-shell';
+import { endSlide, globals, json, resetShell, stubFetch } from '../../shell/test-shell';
+import detailBackup from './product-detail-backup';
 import detailScreen from './product-detail-international';
 
 const DETAIL_URL = 'http://localhost:8080/WS/productdetails?item_id=SE-KT-001&country_code=SE&from_page=list';
@@ -59,7 +60,7 @@ async function placeDetail(answer: unknown, data: Record<string, string> = recor
 }
 
 bindDelegatedEvents(document);
-defineScreens([detailScreen]);
+defineScreens([detailScreen, detailBackup]);
 
 beforeEach(() => {
   resetShell({ EN: { STORE: 'Store', BUY_NOW: 'Buy now', PICTURE: 'Picture' } });
@@ -88,6 +89,14 @@ describe('the record handed over', () => {
     // A failed answer leaves the record as the only content.
     for (const id of ['product_gallery_wrap', 'product_offers', 'product_stores'])
       expect(shown(id)).toBe(false);
+  });
+
+  test('the second copy of the screen, opened by its own name, does the same', async () => {
+    const calls = serve({ settings: { success: 0, message: '' }, data: [] });
+    globals.loadPageData('product-detail-backup02AUG', 'next', { data: record() });
+    expect(globals.curr_page).toBe('product-detail-backup02AUG.html');
+    expect(byId('product_detail_name').textContent).toBe('Nordvik Aura 120 Electric Kettle');
+    await vi.waitFor(() => expect(calls.some((c) => c.url === DETAIL_URL)).toBe(true));
   });
 
   test('a price with character entities shows their characters', async () => {
@@ -152,6 +161,37 @@ describe('the detail answer', () => {
     expect(dots[0].classList.contains('active')).toBe(true);
     tap(dots[2]);
     expect([...dots].map((d) => d.classList.contains('active'))).toEqual([false, false, true]);
+  });
+});
+
+describe('an answer that comes late', () => {
+  test("the answer for a detail the member has left draws nothing on the next product's detail", async () => {
+    const SECOND_URL = DETAIL_URL.replace('SE-KT-001', 'SE-KT-002');
+    const pending = new Map<string, (answer: Response) => void>();
+    stubFetch((url) =>
+      url === DETAIL_URL || url === SECOND_URL
+        ? new Promise<Response>((resolve) => pending.set(url, resolve))
+        : json({ settings: { success: 1, message: '' }, data: [{ points: '0' }] }),
+    );
+    globals.loadPageData('product-detail-international', 'next', { data: record() });
+    await vi.waitFor(() => expect(pending.has(DETAIL_URL)).toBe(true));
+    globals.loadPageData('product-detail-international', 'next', {
+      data: record({ local_detail_url: SECOND_URL, prod_title: 'Second kettle' }),
+    });
+    endSlide();
+    await vi.waitFor(() => expect(pending.has(SECOND_URL)).toBe(true));
+    expect(byId('product_detail_name').textContent).toBe('Second kettle');
+
+    pending.get(DETAIL_URL)!(
+      json({
+        settings: { success: 1, message: '' },
+        data: { gallery_images: GALLERY, product_offers: OFFERS, prod_detail_description: STORES },
+      }),
+    );
+    await vi.waitFor(() => expect(byId('listLoading').style.display).toBe('none'));
+    for (const id of ['product_gallery_wrap', 'product_offers', 'product_stores'])
+      expect(shown(id)).toBe(false);
+    expect(document.querySelectorAll('#product_store_list li')).toHaveLength(0);
   });
 });
 

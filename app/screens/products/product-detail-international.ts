@@ -153,8 +153,11 @@ export default screen('product-detail-international', template, () => {
     if (address === '') return;
     showLoading();
     showListLoading();
+    const placement = globals.page_currentPage;
     globals.getWSData(address, {}, '', (answer) => {
       hideAllLoading();
+      // An answer for a detail the member has left would draw another product's pictures and stores.
+      if (globals.page_currentPage !== placement) return;
       const response = answer as Partial<ProductDetailsAnswer> | undefined;
       if (!isSuccess(response?.settings?.success)) return;
       const data = response?.data;
