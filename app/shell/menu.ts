@@ -219,7 +219,12 @@ function menuItemAdapter(first: string | Element, second?: string | Event, third
 
 // Module list and tab bar
 
-export function callGetModuleListByCountryWS(current_page?: string): void {
+/**
+ * The module list request of the member's country: the answer's rows become `moduleList` whatever
+ * the outcome, both overlays come down, and `onSuccess` draws from the list (the tab bar here, the
+ * strip on the home screen); a failure shows the service's message.
+ */
+export function requestModuleList(onSuccess: () => void): void {
   showListLoading();
   getWSData(
     'module_list_by_country',
@@ -229,10 +234,14 @@ export function callGetModuleListByCountryWS(current_page?: string): void {
       const response = answer as Partial<ModuleListAnswer> | undefined;
       globals.moduleList = typeof response === 'object' && response !== null ? response.data : undefined;
       hideAllLoading();
-      if (isSuccess(response?.settings?.success)) globals.initTabbar(current_page);
+      if (isSuccess(response?.settings?.success)) onSuccess();
       else void showAlert(response?.settings?.message, '');
     },
   );
+}
+
+export function callGetModuleListByCountryWS(current_page?: string): void {
+  requestModuleList(() => globals.initTabbar(current_page));
 }
 
 /** The app's own row, appended until a country's list fills the six slots. */

@@ -62,7 +62,7 @@ describe('module_list_by_country', () => {
       status: 'Yes',
       moduleName: 'Products',
       moduleCode: 'Products',
-      moduleIcon: expect.stringMatching(/^http:\/\/localhost(:\d+)?\/style\/images\/.+\.png$/),
+      moduleIcon: expect.stringMatching(/^http:\/\/localhost(:\d+)?\/images\/.+\.svg$/),
     });
   });
 

@@ -8,7 +8,7 @@ import type {
   AdvertisementRow,
   TestimonialRow,
 } from '../../../contracts/members';
-import type { ModuleListAnswer, ModuleRecord } from '../../../contracts/shell';
+import type { ModuleRecord } from '../../../contracts/shell';
 import { config } from '../../config';
 import { barcodeScanner, type ScanOptions } from '../../platform/barcode';
 import { keyValue } from '../../platform/storage';
@@ -16,8 +16,8 @@ import { confirmAction, showAlert } from '../../shell/dialogs';
 import { safeUrl } from '../../shell/escape';
 import { globals } from '../../shell/globals';
 import { getValFromKey } from '../../shell/labels';
-import { OverflowScroller, searchModuleRow } from '../../shell/menu';
-import { hideAllLoading, hideLoading, showListLoading, showLoading } from '../../shell/overlays';
+import { OverflowScroller, requestModuleList, searchModuleRow } from '../../shell/menu';
+import { hideLoading, showLoading } from '../../shell/overlays';
 import { screen } from '../../shell/screen';
 import { getWSData } from '../../shell/ws-client';
 
@@ -229,19 +229,7 @@ function initStripSlider(): void {
 
 /** The home version: takes no tab to mark and draws the strip (nothing where there is none). */
 function callGetModuleListByCountryWS(): void {
-  showListLoading();
-  getWSData(
-    'module_list_by_country',
-    { countryId: keyValue.getItem('app_user_country_id'), lang_id: keyValue.getItem('app_lang_id') },
-    '',
-    (answer) => {
-      const response = answer as Partial<ModuleListAnswer> | undefined;
-      globals.moduleList = typeof response === 'object' && response !== null ? response.data : undefined;
-      hideAllLoading();
-      if (isSuccess(response?.settings?.success)) initStripSlider();
-      else void showAlert(response?.settings?.message, '');
-    },
-  );
+  requestModuleList(initStripSlider);
 }
 
 function handleOpenStoreDetailWebLink(first: string | Element): void {
