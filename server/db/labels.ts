@@ -13,6 +13,8 @@ type Label = Record<LanguageCode, string>;
 export type LabelTable = Record<string, Label>;
 
 const BASE_LABELS: LabelTable = {
+  // Screen headers
+  MENU: { EN: 'Menu', ES: 'Menú', SV: 'Meny', RU: 'Меню' },
   // Sessions
   PLEASE_SIGN_IN_AGAIN: {
     EN: 'Your session has ended. Please sign in again.',

@@ -2,7 +2,6 @@
 import type { LabelTable } from '../labels';
 
 export const HOME_LABELS: LabelTable = {
-  MENU: { EN: 'Menu', ES: 'Menú', SV: 'Meny', RU: 'Меню' },
   MODULES: { EN: 'Modules', ES: 'Módulos', SV: 'Moduler', RU: 'Разделы' },
   ADVERTISEMENTS: { EN: 'Offers', ES: 'Ofertas destacadas', SV: 'Erbjudanden', RU: 'Предложения' },
   ADVERTISEMENT: { EN: 'Advertisement', ES: 'Anuncio', SV: 'Annons', RU: 'Реклама' },

@@ -4,7 +4,6 @@ import type { LabelTable } from '../labels';
 export const PRODUCTS_LABELS: LabelTable = {
   // Product list and product detail
   GO_BACK: { EN: 'Back', ES: 'Atrás', SV: 'Tillbaka', RU: 'Назад' },
-  MENU: { EN: 'Menu', ES: 'Menú', SV: 'Meny', RU: 'Меню' },
   CLEAR_SEARCH: {
     EN: 'Clear search',
     ES: 'Borrar búsqueda',
