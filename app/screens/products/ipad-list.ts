@@ -178,17 +178,9 @@ export default screen('ipad-list', template, () => {
       barcode_type: barCodeType,
     };
     new globals.ZPList({
-      listCnt: RESULT_LIST_ID,
-      recordCnt: ROW_TEMPLATE_ID,
-      listDivClass: 'second-div',
+      ...resultListSettings(),
       url: PRODUCTS_SERVICE.productslist,
       params,
-      serverPaging: true,
-      localPaging: false,
-      recordLimit: PAGE_ROWS,
-      cache: '0',
-      callback: drawProductRow,
-      clickHandler: openProduct,
       onLoad(list: ZPList) {
         if (list.heldRows().length === 0) {
           hideListLoading();
@@ -201,6 +193,21 @@ export default screen('ipad-list', template, () => {
         showCountSoon(() => list.heldRows().length);
       },
     });
+  }
+
+  /** What the result list is, whether its rows come from the service or from the kept list. */
+  function resultListSettings() {
+    return {
+      listCnt: RESULT_LIST_ID,
+      recordCnt: ROW_TEMPLATE_ID,
+      listDivClass: 'second-div',
+      serverPaging: true,
+      localPaging: false,
+      recordLimit: PAGE_ROWS,
+      cache: '0',
+      callback: drawProductRow,
+      clickHandler: openProduct,
+    };
   }
 
   function loadTempSearchProduct(_searchFor: string): void {
@@ -218,18 +225,10 @@ export default screen('ipad-list', template, () => {
       return;
     }
     new globals.ZPList({
-      listCnt: RESULT_LIST_ID,
-      recordCnt: ROW_TEMPLATE_ID,
-      listDivClass: 'second-div',
+      ...resultListSettings(),
       url: '',
       params: {},
       listData: held,
-      serverPaging: true,
-      localPaging: false,
-      recordLimit: PAGE_ROWS,
-      cache: '0',
-      callback: drawProductRow,
-      clickHandler: openProduct,
       onLoad() {
         showCountSoon(() => held.length);
       },
