@@ -1,16 +1,28 @@
 // One delegated listener per event kind. An element names its handler in a data attribute
 // (`data-click="handleLoginSubmit"`); the handler is looked up in the one name space and called with
 // the element and the event. Arguments come from the element's own data-* attributes.
-import { lookup } from './globals';
+import { globals, lookup } from './globals';
 
 const KINDS = ['click', 'change', 'input', 'submit', 'keyup', 'keydown', 'focusin', 'focusout'] as const;
 
 type Handler = (el: HTMLElement, event: Event) => unknown;
 
+/**
+ * The app is one page: a link inside server text (an alert's or a price's markup) must never take the
+ * web view away from it. Such a link opens in the in-app browser unless a handler of the page takes it.
+ */
+function keepPage(event: Event, handled: boolean): void {
+  const link = event.target instanceof Element ? event.target.closest<HTMLAnchorElement>('a[href]') : null;
+  if (!link) return;
+  event.preventDefault();
+  if (!handled && /^https?:\/\//i.test(link.href)) globals.handleOpenInAppBrowser?.(link.href);
+}
+
 function dispatch(kind: string, event: Event): void {
   const attr = `data-${kind}`;
   let el = event.target instanceof Element ? event.target.closest<HTMLElement>(`[${attr}]`) : null;
   if (kind === 'submit') event.preventDefault();
+  if (kind === 'click') keepPage(event, el !== null);
   while (el) {
     const name = el.getAttribute(attr) ?? '';
     const fn = lookup(name);

@@ -1,0 +1,77 @@
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { bindDelegatedEvents } from './events';
+import { register } from './globals';
+
+let root: HTMLElement;
+const opened: string[] = [];
+
+beforeEach(() => {
+  root = document.createElement('div');
+  document.body.appendChild(root);
+  bindDelegatedEvents(root);
+  opened.length = 0;
+  register({ handleOpenInAppBrowser: (url: string) => void opened.push(url) } as never);
+});
+afterEach(() => {
+  root.remove();
+  vi.restoreAllMocks();
+});
+
+function click(el: Element): MouseEvent {
+  const event = new MouseEvent('click', { bubbles: true, cancelable: true });
+  el.dispatchEvent(event);
+  return event;
+}
+
+describe('the delegated listener', () => {
+  test('calls the named handler with the element, walking up to outer handlers', () => {
+    const calls: string[] = [];
+    register({
+      handleOuter: (el: HTMLElement) => void calls.push(`outer:${el.dataset.id}`),
+      handleInner: (el: HTMLElement) => void calls.push(`inner:${el.dataset.id}`),
+    } as never);
+    root.innerHTML =
+      '<div data-click="handleOuter" data-id="o"><button data-click="handleInner" data-id="i">x</button></div>';
+    click(root.querySelector('button')!);
+    expect(calls).toEqual(['inner:i', 'outer:o']);
+  });
+
+  test('a handler that throws is contained', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    register({
+      handleBroken: () => {
+        throw new Error('screen fault');
+      },
+    } as never);
+    root.innerHTML = '<button data-click="handleBroken">x</button>';
+    expect(() => click(root.querySelector('button')!)).not.toThrow();
+  });
+
+  test.each([
+    [
+      'a web link in server markup opens in the in-app browser',
+      '<p><a href="https://shop.example/x">go</a></p>',
+      ['https://shop.example/x'],
+    ],
+    [
+      'any other link does not navigate and opens nothing',
+      '<p><a href="mailto:a@b.example">mail</a></p>',
+      [],
+    ],
+  ])('%s, never taking the page away', (_name, markup, expected) => {
+    root.innerHTML = markup;
+    const event = click(root.querySelector('a')!);
+    expect(event.defaultPrevented).toBe(true);
+    expect(opened).toEqual(expected);
+  });
+
+  test('a link inside an element with a handler is left to that handler', () => {
+    const seen: string[] = [];
+    register({ handleOwnLinks: () => void seen.push('own') } as never);
+    root.innerHTML = '<div data-click="handleOwnLinks"><a href="https://shop.example/y">go</a></div>';
+    const event = click(root.querySelector('a')!);
+    expect(event.defaultPrevented).toBe(true);
+    expect(seen).toEqual(['own']);
+    expect(opened).toEqual([]);
+  });
+});
