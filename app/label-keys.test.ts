@@ -16,6 +16,11 @@ function files(dir: string, out: string[] = []): string[] {
   return out;
 }
 
+/** Files whose upper-case texts are settings or barcode formats, not labels. */
+const NOT_LABELS_FILES = ['config.ts', join('platform', 'barcode.ts')];
+/** Push types, a sort code and a form step name. */
+const NOT_LABELS = new Set(['DEALS_ALERT', 'NO_SORT', 'SPECIFIC_METHOD']);
+
 function usedKeys(): Map<string, string> {
   const used = new Map<string, string>();
   for (const path of files('app')) {
@@ -25,9 +30,12 @@ function usedKeys(): Map<string, string> {
         if (!path.endsWith('index.html')) used.set(placeholderKey(m[0]), path);
       }
     }
-    if (path.endsWith('.ts')) {
-      for (const m of text.matchAll(/(?:getValFromKey|labelOf|label)\(\s*'([A-Z0-9_]+)'\s*\)/g))
-        used.set(m[1], path);
+    if (path.endsWith('.ts') && !NOT_LABELS_FILES.some((f) => path.endsWith(f))) {
+      // Every upper-case key with an underscore written in the app's code is a label key, apart from a
+      // few constants of other kinds.
+      for (const m of text.matchAll(/'([A-Z][A-Z0-9]*(?:_[A-Z0-9]+)+)'/g)) {
+        if (!NOT_LABELS.has(m[1])) used.set(m[1], path);
+      }
     }
   }
   return used;
