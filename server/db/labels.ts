@@ -1,6 +1,9 @@
 // The label table: every text a member sees, by key, in each of the app's four languages. The database
 // copy is refreshed from this table at every start, so a key added here is served after a restart.
 import type { LanguageCode } from '../../contracts/shell';
+import { COMMUNITY_LABELS } from './labels/community';
+import { DEALS_GRID_LABELS } from './labels/deals-grid';
+import { DEAL_NOTIFICATIONS_LABELS } from './labels/deal-notifications';
 import { MEMBERS_AUTH_LABELS } from './labels/members-auth';
 import { MEMBERS_PLACE_LABELS } from './labels/members-place';
 import { MEMBERS_PROFILE_LABELS } from './labels/members-profile';
@@ -751,6 +754,9 @@ const BASE_LABELS: LabelTable = {
 /** The whole table: the shared keys and each area's own. */
 export const LABELS: LabelTable = {
   ...BASE_LABELS,
+  ...COMMUNITY_LABELS,
+  ...DEALS_GRID_LABELS,
+  ...DEAL_NOTIFICATIONS_LABELS,
   ...MEMBERS_AUTH_LABELS,
   ...MEMBERS_PLACE_LABELS,
   ...MEMBERS_PROFILE_LABELS,

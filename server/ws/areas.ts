@@ -1,5 +1,8 @@
 // Every area's service table; an area adds its table here once.
 import { alertsServices } from './alerts';
+import { communityServices } from './community';
+import { dealNotificationsServices } from './deal-notifications';
+import { dealsGridServices } from './deals-grid';
 import { homeServices } from './home';
 import { membersAuthServices } from './members-auth';
 import { membersPlaceServices } from './members-place';
@@ -16,4 +19,7 @@ export const SERVICE_AREAS: ServiceTable[] = [
   homeServices,
   productsServices,
   alertsServices,
+  communityServices,
+  dealsGridServices,
+  dealNotificationsServices,
 ];

@@ -1,0 +1,4 @@
+// Web services of the community area.
+import type { ServiceTable } from './registry';
+
+export const communityServices: ServiceTable = {};
