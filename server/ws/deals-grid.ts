@@ -1,4 +1,152 @@
-// Web services of the deals-grid area.
-import type { ServiceTable } from './registry';
+// Web services of the deals grid outside India: the deals of a member's city, by keyword and
+// category, and the deal categories in the member's language.
+import type { Database } from 'better-sqlite3';
+import type { DealRecord } from '../../contracts/deals-search';
+import {
+  DEALS_SERVICE,
+  type DealCategoryRow,
+  type DealsAnswer,
+  type GetDealsCategoriesAnswer,
+} from '../../contracts/deals';
+import type { LanguageCode } from '../../contracts/shell';
+import { fail, failure, success } from './envelope';
+import { optionalText, requireText, type Params } from './params';
+import { originOf } from './products';
+import type { ServiceTable, WSContext } from './registry';
 
-export const dealsGridServices: ServiceTable = {};
+/** More rows than any city holds; the grid pages through them itself. */
+export const MAX_DEALS = 500;
+
+const LOCALES: Record<LanguageCode, string> = { EN: 'en-GB', ES: 'es-ES', SV: 'sv-SE', RU: 'ru-RU' };
+const COUNTRY_CODE = /^[A-Z]{2}$/;
+
+interface DealRow {
+  id: number;
+  uuid: string;
+  title: string;
+  source: string;
+  price: number | null;
+  original_price: number | null;
+  sold_count: number | null;
+  zero_deal: number;
+  image: string;
+  url: string;
+  starts_on: string;
+  ends_on: string;
+  currency: string | null;
+}
+
+// `@city` "" with `@cityName` "" asks for the whole country; a keyword matches title or source.
+const DEALS_SQL = `
+  SELECT d.id, d.uuid, d.title, d.source, d.price, d.original_price, d.sold_count, d.zero_deal, d.image,
+    d.url, d.starts_on, d.ends_on, c.currency
+  FROM city_deals d
+  LEFT JOIN countries c ON c.code = d.country_code
+  WHERE d.country_code = @country
+    AND (
+      (@city = '' AND @cityName = '')
+      OR d.city_code = @city
+      OR (@city = '' AND d.city_code IN (
+        SELECT ci.code FROM cities ci JOIN countries co ON co.id = ci.country_id
+        WHERE co.code = @country AND ci.name = @cityName COLLATE NOCASE))
+      OR d.city_code = ''
+    )
+    AND (@category = '' OR d.category_code = @category)
+    AND (@keyword = '' OR instr(lower(d.title), lower(@keyword)) > 0 OR instr(lower(d.source), lower(@keyword)) > 0)
+  ORDER BY d.ends_on, d.id
+  LIMIT @limit
+`;
+
+function money(amount: number, currency: string | null, lang: LanguageCode): string {
+  if (!currency) return String(amount);
+  return new Intl.NumberFormat(LOCALES[lang], {
+    style: 'currency',
+    currency,
+    maximumFractionDigits: Number.isInteger(amount) ? 0 : 2,
+  }).format(amount);
+}
+
+function dateText(isoDate: string, lang: LanguageCode): string {
+  const date = new Date(`${isoDate}T00:00:00Z`);
+  if (Number.isNaN(date.getTime())) return '';
+  return new Intl.DateTimeFormat(LOCALES[lang], { dateStyle: 'medium', timeZone: 'UTC' }).format(date);
+}
+
+/** A stored deal as the app's deal row: every field a text, prices as shown in the member's language. */
+export function dealRecord(row: DealRow, ctx: Pick<WSContext, 'lang' | 't'>, origin: string): DealRecord {
+  const { lang } = ctx;
+  const hasOriginal = row.original_price !== null && row.original_price > 0;
+  const hasPrice = row.price !== null;
+  const discount =
+    hasOriginal && hasPrice && row.price! < row.original_price!
+      ? Math.round((1 - row.price! / row.original_price!) * 100)
+      : 0;
+  const savings = hasOriginal && hasPrice ? Math.max(0, row.original_price! - row.price!) : 0;
+  return {
+    deal_discount_percent: String(discount),
+    deal_discounted_price: hasPrice ? money(row.price!, row.currency, lang) : '',
+    deal_expiry: ctx.t('DEAL_VALID_UNTIL', { date: dateText(row.ends_on, lang) }),
+    deal_from: row.source,
+    deal_id: String(row.id),
+    // Without a price before the discount the tile shows the deal price alone, in the struck place.
+    deal_original_price: hasOriginal
+      ? money(row.original_price!, row.currency, lang)
+      : hasPrice
+        ? money(row.price!, row.currency, lang)
+        : '',
+    deal_original_price_amount: hasOriginal ? String(row.original_price) : '0',
+    deal_savings: savings > 0 ? money(savings, row.currency, lang) : '',
+    deal_title: row.title,
+    deal_url: row.url,
+    deal_uuid: row.uuid,
+    end_time: row.ends_on,
+    image_url: row.image === '' || /^https?:\/\//.test(row.image) ? row.image : origin + row.image,
+    is_zero_deal: row.zero_deal ? 'Y' : '',
+    sold_out: row.sold_count === null ? '' : String(row.sold_count),
+    start_time: row.starts_on,
+  };
+}
+
+function deals(params: Params, ctx: WSContext): DealsAnswer {
+  const keyword = optionalText(params, 'keyword', { maxLength: 100 });
+  const country = requireText(params, 'country_code', { maxLength: 2 }).toUpperCase();
+  if (!COUNTRY_CODE.test(country)) fail('UNKNOWN_COUNTRY_CODE');
+  const city = optionalText(params, 'division_id', { maxLength: 16 });
+  const cityName = optionalText(params, 'division_name', { maxLength: 100 });
+  const category = optionalText(params, 'filter_category', { maxLength: 16 });
+  const rows = ctx.db.prepare(DEALS_SQL).all({
+    country,
+    city,
+    cityName,
+    category,
+    keyword,
+    limit: MAX_DEALS,
+  }) as DealRow[];
+  if (rows.length === 0) return failure(ctx.t('NO_DEALS_FOUND')) as unknown as DealsAnswer;
+  const origin = originOf(ctx);
+  return success(rows.map((row) => dealRecord(row, ctx, origin)));
+}
+
+/** The categories in the request's language, else in English. */
+export function dealCategories(db: Database, lang: LanguageCode): DealCategoryRow[] {
+  return db
+    .prepare(
+      `SELECT c.code AS category_code,
+         COALESCE(own.name, en.name, c.code) AS category_name
+       FROM city_deal_categories c
+       LEFT JOIN city_deal_category_names own ON own.code = c.code AND own.lang = ?
+       LEFT JOIN city_deal_category_names en ON en.code = c.code AND en.lang = 'EN'
+       ORDER BY c.position`,
+    )
+    .all(lang) as DealCategoryRow[];
+}
+
+function getDealsCategories(params: Params, ctx: WSContext): GetDealsCategoriesAnswer {
+  optionalText(params, 'lang_id', { maxLength: 8 });
+  return success(dealCategories(ctx.db, ctx.lang));
+}
+
+export const dealsGridServices: ServiceTable = {
+  [DEALS_SERVICE.deals]: deals,
+  [DEALS_SERVICE.get_deals_categories]: getDealsCategories,
+};
