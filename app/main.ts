@@ -8,6 +8,7 @@ import './style/members-place.css';
 import './style/members-profile.css';
 import './style/products-home.css';
 import './style/products.css';
+import './style/deal-notifications.css';
 import './platform';
 import { app } from './shell';
 import './widgets';
