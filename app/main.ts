@@ -9,6 +9,7 @@ import './style/members-profile.css';
 import './style/products-home.css';
 import './style/products.css';
 import './style/deal-notifications.css';
+import './style/community.css';
 import './platform';
 import { app } from './shell';
 import './widgets';
