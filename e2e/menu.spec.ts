@@ -13,6 +13,9 @@ const stackNames = (page: Page) =>
 const currPage = (page: Page) => page.evaluate(() => window.app!.curr_page);
 
 async function openMenu(page: Page): Promise<void> {
+  // A member taps the menu icon of the screen shown, once any slide has ended.
+  await expect.poll(() => page.evaluate(() => window.app!.pageLoadStarted)).toBe(false);
+  await expect(page.locator('#page-cnt > .page-cnt')).toHaveCount(1);
   await page.locator('#page-cnt [data-click="openSideMenuBar"]').click();
   await expect(page.locator('#side_menu_overlay')).toHaveClass(/overlay-open/);
   await expect(page.locator('#side_menu_bar')).toHaveCSS('left', '0px');
