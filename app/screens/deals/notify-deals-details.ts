@@ -1,0 +1,144 @@
+// One notified deal in full: its picture, name and price, and Buy Now for its page in the system browser.
+import template from './notify-deals-details.html?raw';
+import type { NotifiedDeal } from '../../../contracts/deals';
+import { safeUrl, sanitizeHtml } from '../../shell/escape';
+import { globals } from '../../shell/globals';
+import { getValFromKey } from '../../shell/labels';
+import { OverflowScroller } from '../../shell/menu';
+import { hideLoading, showLoading } from '../../shell/overlays';
+import type { BackStackEntry } from '../../shell/project';
+import { screen } from '../../shell/screen';
+
+declare module '../../shell/globals' {
+  interface AppGlobals {
+    loadDealImageGallery?(address: string): void;
+    /** The gallery's picture: its `data-src` opens in the image popup. */
+    handleDealGalleryImageClick?(button: Element): void;
+    /** A page dot: `data-index` is the slide it shows. */
+    handleDealGalleryDotClick?(dot: Element): void;
+  }
+}
+
+/** The header and the gallery stand above the detail block. */
+export const DETAIL_OFFSET_PX = 220;
+const SCROLLER_SETTLE_MS = 500;
+
+const byId = (id: string): HTMLElement | null => document.getElementById(id);
+const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+
+function topEntry(): BackStackEntry | undefined {
+  const stack = globals.Project.pageBackStack;
+  return Array.isArray(stack) ? stack[stack.length - 1] : undefined;
+}
+
+function markDot(index: number): void {
+  byId('local_image_gallery_dots')
+    ?.querySelectorAll('.deal-gallery-dot')
+    .forEach((dot, i) => {
+      dot.classList.toggle('active', i === index);
+      dot.setAttribute('aria-current', String(i === index));
+    });
+}
+
+function slideInView(track: HTMLElement): number {
+  return track.clientWidth > 0 ? Math.round(track.scrollLeft / track.clientWidth) : 0;
+}
+
+/** The one-picture carousel; an address that is no picture address leaves it empty. */
+function loadDealImageGallery(address: string): void {
+  const track = byId('local_image_gallery_cnt');
+  const dots = byId('local_image_gallery_dots');
+  if (!track || !dots) return;
+  const pictures = [safeUrl(address)].filter((a) => a !== '');
+  const name = byId('deal_detail_title')?.textContent || (getValFromKey('PICTURE') ?? '');
+  track.replaceChildren(
+    ...pictures.map((picture) => {
+      const slide = document.createElement('div');
+      slide.className = 'deal-gallery-slide';
+      const button = document.createElement('button');
+      button.type = 'button';
+      button.className = 'deal-gallery-image';
+      button.setAttribute('data-click', 'handleDealGalleryImageClick');
+      button.setAttribute('data-src', picture);
+      const img = document.createElement('img');
+      img.src = picture;
+      img.alt = name;
+      button.appendChild(img);
+      slide.appendChild(button);
+      return slide;
+    }),
+  );
+  const dotLabel = getValFromKey('PICTURE') ?? '';
+  dots.replaceChildren(
+    ...pictures.map((_picture, i) => {
+      const dot = document.createElement('button');
+      dot.type = 'button';
+      dot.className = 'deal-gallery-dot';
+      dot.setAttribute('data-click', 'handleDealGalleryDotClick');
+      dot.setAttribute('data-index', String(i));
+      dot.setAttribute('aria-label', `${dotLabel} ${i + 1}`);
+      return dot;
+    }),
+  );
+  dots.hidden = pictures.length === 0;
+  track.scrollLeft = 0;
+  markDot(0);
+  track.onscroll = () => markDot(slideInView(track));
+}
+
+export default screen('notify-deals-details', template, () => {
+  // The overlay stands from the moment the screen is placed until a deal is drawn.
+  showLoading();
+  let buyNowWebLink = '';
+  let scroller: OverflowScroller | undefined;
+
+  function pageInit(): void {
+    // The loader takes its own overlay down once the screen is in; this one waits for the deal.
+    showLoading();
+    globals.trackScreen('Notify Deal Detail');
+    const title = byId('notify_deal_detail_title');
+    if (title) title.textContent = getValFromKey('NOTIFY_DEAL_DETAIL') ?? '';
+    const main = byId('deal_detail_main_cnt');
+    if (main) {
+      main.style.height = `${Math.max(0, window.innerHeight - DETAIL_OFFSET_PX)}px`;
+      scroller = new OverflowScroller(main);
+    }
+    globals.bindHeaderAlertIconClick();
+
+    const record = topEntry()?.my_data?.data as Partial<NotifiedDeal> | null | undefined;
+    if (!record || typeof record !== 'object') return;
+    buyNowWebLink = text(record.nd_url);
+
+    const name = byId('deal_detail_title');
+    if (name) name.textContent = text(record.nd_deal_name);
+    loadDealImageGallery(text(record.nd_image));
+    const hiddenPrice = byId('deal_no_price');
+    if (hiddenPrice) hiddenPrice.textContent = text(record.nd_price_value);
+    const price = byId('deal_detail_price');
+    if (price) price.innerHTML = sanitizeHtml(text(record.nd_price));
+
+    hideLoading();
+    if (main) main.hidden = false;
+    setTimeout(() => scroller?.refresh(), SCROLLER_SETTLE_MS);
+  }
+
+  return {
+    pageInit,
+    loadDealImageGallery,
+    handleOpenBuyNowWebLink() {
+      const target = safeUrl(buyNowWebLink);
+      if (target !== '') globals.handleOpenInAppBrowserNewWindow(target);
+    },
+    handleDealGalleryImageClick(button: Element) {
+      const address = button.getAttribute('data-src') ?? '';
+      if (address) globals.showGeneralImagePopUp(address);
+    },
+    handleDealGalleryDotClick(dot: Element) {
+      const track = byId('local_image_gallery_cnt');
+      const index = Number(dot.getAttribute('data-index'));
+      if (!track || !Number.isInteger(index)) return;
+      track.scrollTo({ left: index * track.clientWidth, behavior: 'smooth' });
+      markDot(index);
+    },
+  };
+});
