@@ -1,0 +1,145 @@
+// The deal detail `product-buy`: the deal a list handed over, with its picture, source, title and
+// prices; Buy Now opens the deal's page in the system browser.
+import template from './product-buy.html?raw';
+import '../../style/deals-search.css';
+import type { DealRecord } from '../../../contracts/deals-search';
+import { safeUrl } from '../../shell/escape';
+import { globals } from '../../shell/globals';
+import { getValFromKey } from '../../shell/labels';
+import { OverflowScroller } from '../../shell/menu';
+import { hideLoading, showLoading } from '../../shell/overlays';
+import type { BackStackEntry } from '../../shell/project';
+import { screen } from '../../shell/screen';
+
+declare module '../../shell/globals' {
+  interface AppGlobals {
+    /** The gallery's picture: its `data-src` opens in the image popup. */
+    handleDealBuyGalleryImageClick(button: Element): void;
+    /** A page dot: `data-index` is the slide it shows. */
+    handleDealBuyGalleryDotClick(dot: Element): void;
+  }
+}
+
+/** The header and the gallery stand above the content. */
+export const CONTENT_HEIGHT_ALLOWANCE_PX = 220;
+const SCROLLER_SETTLE_MS = 500;
+
+const byId = (id: string): HTMLElement | null => document.getElementById(id);
+const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+
+function topEntry(): BackStackEntry | undefined {
+  const stack = globals.Project.pageBackStack;
+  return Array.isArray(stack) ? stack[stack.length - 1] : undefined;
+}
+
+function setText(id: string, value: unknown): void {
+  const el = byId(id);
+  if (el) el.textContent = text(value);
+}
+
+function markDot(index: number): void {
+  byId('deal_buy_gallery_dots')
+    ?.querySelectorAll('.deal-buy-gallery-dot')
+    .forEach((dot, i) => {
+      dot.classList.toggle('active', i === index);
+      dot.setAttribute('aria-current', String(i === index));
+    });
+}
+
+/** The one-slide gallery; an address that is no picture address leaves it empty. */
+function drawGallery(address: string, name: string): void {
+  const track = byId('deal_buy_gallery');
+  const dots = byId('deal_buy_gallery_dots');
+  if (!track || !dots) return;
+  const pictures = [safeUrl(address)].filter((a) => a !== '');
+  track.replaceChildren(
+    ...pictures.map((picture) => {
+      const slide = document.createElement('div');
+      slide.className = 'deal-buy-gallery-slide';
+      const button = document.createElement('button');
+      button.type = 'button';
+      button.className = 'deal-buy-gallery-image';
+      button.setAttribute('data-click', 'handleDealBuyGalleryImageClick');
+      button.setAttribute('data-src', picture);
+      const img = document.createElement('img');
+      img.src = picture;
+      img.alt = name;
+      button.appendChild(img);
+      slide.appendChild(button);
+      return slide;
+    }),
+  );
+  const dotLabel = getValFromKey('PICTURE') ?? '';
+  dots.replaceChildren(
+    ...pictures.map((_picture, i) => {
+      const dot = document.createElement('button');
+      dot.type = 'button';
+      dot.className = 'deal-buy-gallery-dot';
+      dot.setAttribute('data-click', 'handleDealBuyGalleryDotClick');
+      dot.setAttribute('data-index', String(i));
+      dot.setAttribute('aria-label', `${dotLabel} ${i + 1}`);
+      return dot;
+    }),
+  );
+  dots.hidden = pictures.length === 0;
+  track.scrollLeft = 0;
+  markDot(0);
+  track.onscroll = () =>
+    markDot(track.clientWidth > 0 ? Math.round(track.scrollLeft / track.clientWidth) : 0);
+}
+
+export default screen('product-buy', template, () => {
+  // The overlay stands from the moment the screen is placed until the deal is drawn.
+  showLoading();
+  let buyNowWebLink = '';
+  let scroller: OverflowScroller | undefined;
+
+  function pageInit(): void {
+    // The loader takes its own overlay down once the screen is in; this one waits for the deal.
+    showLoading();
+    globals.trackScreen('Deal Detail');
+    const content = byId('deal_buy_content');
+    if (content) {
+      content.style.height = `${Math.max(0, window.innerHeight - CONTENT_HEIGHT_ALLOWANCE_PX)}px`;
+      scroller = new OverflowScroller(content);
+    }
+    globals.bindHeaderAlertIconClick();
+
+    const deal = topEntry()?.my_data?.data as Partial<DealRecord> | null | undefined;
+    if (!deal || typeof deal !== 'object') return;
+    buyNowWebLink = text(deal.deal_url);
+    drawGallery(text(deal.image_url), text(deal.deal_title));
+    setText('deal_buy_title', deal.deal_from);
+    setText('deal_buy_heading', deal.deal_title);
+    setText('deal_buy_description', '');
+    const original = byId('deal_buy_original_price');
+    if (original) {
+      original.textContent = text(deal.deal_original_price);
+      original.hidden = text(deal.deal_original_price_amount) === '0';
+    }
+    setText('deal_buy_price', deal.deal_discounted_price);
+
+    hideLoading();
+    if (content) content.hidden = false;
+    setTimeout(() => scroller?.refresh(), SCROLLER_SETTLE_MS);
+  }
+
+  return {
+    pageInit,
+    handleOpenBuyNowWebLink() {
+      const target = safeUrl(buyNowWebLink);
+      if (target !== '') globals.handleOpenInAppBrowserNewWindow(target);
+    },
+    handleDealBuyGalleryImageClick(button: Element) {
+      const address = button.getAttribute('data-src') ?? '';
+      if (address) globals.showGeneralImagePopUp(address);
+    },
+    handleDealBuyGalleryDotClick(dot: Element) {
+      const track = byId('deal_buy_gallery');
+      const index = Number(dot.getAttribute('data-index'));
+      if (!track || !Number.isInteger(index)) return;
+      track.scrollTo({ left: index * track.clientWidth, behavior: 'smooth' });
+      markDot(index);
+    },
+  };
+});
