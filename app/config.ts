@@ -31,6 +31,15 @@ export interface AppConfig {
   searchModuleIconUrl: string;
   hotelsSiteUrl: string;
   flightsSiteUrl: string;
+  /** Store links containing this domain get the sponsor's associate tag in place of the maker's. */
+  largeStoreIndiaDomain: string;
+  largeStoreMakerTag: string;
+  /** Affiliate network accounts whose links get the member id as a sub-id; empty: never matched. */
+  affiliateNetwork1Account: string;
+  affiliateNetwork2Account: string;
+  /** Matched as a bare number anywhere in a link. */
+  affiliateNetwork2SecondAccount: string;
+  affiliateNetwork3Account: string;
 }
 
 function origin(): string {
@@ -64,6 +73,12 @@ export function readConfig(env: Env, base = origin()): AppConfig {
     searchModuleIconUrl: get('SEARCH_MODULE_ICON_URL', `${base}/images/search-icon.svg`),
     hotelsSiteUrl: get('HOTELS_SITE_URL', `${base}/standins/travel`),
     flightsSiteUrl: get('FLIGHTS_SITE_URL', `${base}/standins/travel`),
+    largeStoreIndiaDomain: get('LARGE_STORE_INDIA_DOMAIN', 'bigstore.localhost.in'),
+    largeStoreMakerTag: get('LARGE_STORE_MAKER_TAG', 'vltmaker-21'),
+    affiliateNetwork1Account: get('AFFILIATE_NETWORK1_ACCOUNT', '910001'),
+    affiliateNetwork2Account: get('AFFILIATE_NETWORK2_ACCOUNT', '920002'),
+    affiliateNetwork2SecondAccount: get('AFFILIATE_NETWORK2_SECOND_ACCOUNT', '9200020002'),
+    affiliateNetwork3Account: get('AFFILIATE_NETWORK3_ACCOUNT', '930003'),
   };
 }
 

@@ -7,6 +7,7 @@ import './project';
 import './labels';
 import './ws-client';
 import './device-log';
+import './store-links';
 import './loader';
 import './services';
 import './deals-search';
