@@ -8,6 +8,7 @@ import { OverflowScroller } from '../../shell/menu';
 import { hideLoading, showLoading } from '../../shell/overlays';
 import type { BackStackEntry } from '../../shell/project';
 import { screen } from '../../shell/screen';
+import { drawPictureGallery, markGalleryDot, type GalleryParts } from '../../widgets/picture-gallery';
 
 declare module '../../shell/globals' {
   interface AppGlobals {
@@ -31,59 +32,30 @@ function topEntry(): BackStackEntry | undefined {
   return Array.isArray(stack) ? stack[stack.length - 1] : undefined;
 }
 
-function markDot(index: number): void {
-  byId('local_image_gallery_dots')
-    ?.querySelectorAll('.deal-gallery-dot')
-    .forEach((dot, i) => {
-      dot.classList.toggle('active', i === index);
-      dot.setAttribute('aria-current', String(i === index));
-    });
+function galleryParts(): GalleryParts | undefined {
+  const track = byId('local_image_gallery_cnt');
+  const dots = byId('local_image_gallery_dots');
+  if (!track || !dots) return undefined;
+  return {
+    track,
+    dots,
+    prefix: 'deal-gallery',
+    imageHandler: 'handleDealGalleryImageClick',
+    dotHandler: 'handleDealGalleryDotClick',
+  };
 }
 
-function slideInView(track: HTMLElement): number {
-  return track.clientWidth > 0 ? Math.round(track.scrollLeft / track.clientWidth) : 0;
+function markDot(index: number): void {
+  const parts = galleryParts();
+  if (parts) markGalleryDot(parts, index);
 }
 
 /** The one-picture carousel; an address that is no picture address leaves it empty. */
 function loadDealImageGallery(address: string): void {
-  const track = byId('local_image_gallery_cnt');
-  const dots = byId('local_image_gallery_dots');
-  if (!track || !dots) return;
-  const pictures = [safeUrl(address)].filter((a) => a !== '');
+  const parts = galleryParts();
+  if (!parts) return;
   const name = byId('deal_detail_title')?.textContent || (getValFromKey('PICTURE') ?? '');
-  track.replaceChildren(
-    ...pictures.map((picture) => {
-      const slide = document.createElement('div');
-      slide.className = 'deal-gallery-slide';
-      const button = document.createElement('button');
-      button.type = 'button';
-      button.className = 'deal-gallery-image';
-      button.setAttribute('data-click', 'handleDealGalleryImageClick');
-      button.setAttribute('data-src', picture);
-      const img = document.createElement('img');
-      img.src = picture;
-      img.alt = name;
-      button.appendChild(img);
-      slide.appendChild(button);
-      return slide;
-    }),
-  );
-  const dotLabel = getValFromKey('PICTURE') ?? '';
-  dots.replaceChildren(
-    ...pictures.map((_picture, i) => {
-      const dot = document.createElement('button');
-      dot.type = 'button';
-      dot.className = 'deal-gallery-dot';
-      dot.setAttribute('data-click', 'handleDealGalleryDotClick');
-      dot.setAttribute('data-index', String(i));
-      dot.setAttribute('aria-label', `${dotLabel} ${i + 1}`);
-      return dot;
-    }),
-  );
-  dots.hidden = pictures.length === 0;
-  track.scrollLeft = 0;
-  markDot(0);
-  track.onscroll = () => markDot(slideInView(track));
+  drawPictureGallery(parts, [address], name);
 }
 
 export default screen('notify-deals-details', template, () => {

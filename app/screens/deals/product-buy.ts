@@ -5,11 +5,11 @@ import '../../style/deals-search.css';
 import type { DealRecord } from '../../../contracts/deals-search';
 import { safeUrl } from '../../shell/escape';
 import { globals } from '../../shell/globals';
-import { getValFromKey } from '../../shell/labels';
 import { OverflowScroller } from '../../shell/menu';
 import { hideLoading, showLoading } from '../../shell/overlays';
 import type { BackStackEntry } from '../../shell/project';
 import { screen } from '../../shell/screen';
+import { drawPictureGallery, markGalleryDot, type GalleryParts } from '../../widgets/picture-gallery';
 
 declare module '../../shell/globals' {
   interface AppGlobals {
@@ -37,55 +37,28 @@ function setText(id: string, value: unknown): void {
   if (el) el.textContent = text(value);
 }
 
+function galleryParts(): GalleryParts | undefined {
+  const track = byId('deal_buy_gallery');
+  const dots = byId('deal_buy_gallery_dots');
+  if (!track || !dots) return undefined;
+  return {
+    track,
+    dots,
+    prefix: 'deal-buy-gallery',
+    imageHandler: 'handleDealBuyGalleryImageClick',
+    dotHandler: 'handleDealBuyGalleryDotClick',
+  };
+}
+
 function markDot(index: number): void {
-  byId('deal_buy_gallery_dots')
-    ?.querySelectorAll('.deal-buy-gallery-dot')
-    .forEach((dot, i) => {
-      dot.classList.toggle('active', i === index);
-      dot.setAttribute('aria-current', String(i === index));
-    });
+  const parts = galleryParts();
+  if (parts) markGalleryDot(parts, index);
 }
 
 /** The one-slide gallery; an address that is no picture address leaves it empty. */
 function drawGallery(address: string, name: string): void {
-  const track = byId('deal_buy_gallery');
-  const dots = byId('deal_buy_gallery_dots');
-  if (!track || !dots) return;
-  const pictures = [safeUrl(address)].filter((a) => a !== '');
-  track.replaceChildren(
-    ...pictures.map((picture) => {
-      const slide = document.createElement('div');
-      slide.className = 'deal-buy-gallery-slide';
-      const button = document.createElement('button');
-      button.type = 'button';
-      button.className = 'deal-buy-gallery-image';
-      button.setAttribute('data-click', 'handleDealBuyGalleryImageClick');
-      button.setAttribute('data-src', picture);
-      const img = document.createElement('img');
-      img.src = picture;
-      img.alt = name;
-      button.appendChild(img);
-      slide.appendChild(button);
-      return slide;
-    }),
-  );
-  const dotLabel = getValFromKey('PICTURE') ?? '';
-  dots.replaceChildren(
-    ...pictures.map((_picture, i) => {
-      const dot = document.createElement('button');
-      dot.type = 'button';
-      dot.className = 'deal-buy-gallery-dot';
-      dot.setAttribute('data-click', 'handleDealBuyGalleryDotClick');
-      dot.setAttribute('data-index', String(i));
-      dot.setAttribute('aria-label', `${dotLabel} ${i + 1}`);
-      return dot;
-    }),
-  );
-  dots.hidden = pictures.length === 0;
-  track.scrollLeft = 0;
-  markDot(0);
-  track.onscroll = () =>
-    markDot(track.clientWidth > 0 ? Math.round(track.scrollLeft / track.clientWidth) : 0);
+  const parts = galleryParts();
+  if (parts) drawPictureGallery(parts, [address], name);
 }
 
 export default screen('product-buy', template, () => {
