@@ -4,8 +4,9 @@ import { safeUrl } from '../shell/escape';
 import { getValFromKey } from '../shell/labels';
 
 export interface GalleryParts {
-  track: HTMLElement;
-  dots: HTMLElement;
+  /** Ids of the slide track and of the dots' container. */
+  trackId: string;
+  dotsId: string;
   /** Class prefix of the slides, pictures and dots: `<prefix>-slide`, `<prefix>-image`, `<prefix>-dot`. */
   prefix: string;
   /** Handler names of a tapped picture (it carries `data-src`) and a tapped dot (`data-index`). */
@@ -14,16 +15,25 @@ export interface GalleryParts {
 }
 
 /** Marks the dot of the slide shown. */
-export function markGalleryDot({ dots, prefix }: Pick<GalleryParts, 'dots' | 'prefix'>, index: number): void {
-  dots.querySelectorAll(`.${prefix}-dot`).forEach((dot, i) => {
-    dot.classList.toggle('active', i === index);
-    dot.setAttribute('aria-current', String(i === index));
-  });
+export function markGalleryDot(
+  { dotsId, prefix }: Pick<GalleryParts, 'dotsId' | 'prefix'>,
+  index: number,
+): void {
+  document
+    .getElementById(dotsId)
+    ?.querySelectorAll(`.${prefix}-dot`)
+    .forEach((dot, i) => {
+      dot.classList.toggle('active', i === index);
+      dot.setAttribute('aria-current', String(i === index));
+    });
 }
 
 /** Draws the pictures (addresses that are no picture addresses are left out) and their dots. */
 export function drawPictureGallery(parts: GalleryParts, addresses: string[], name: string): void {
-  const { track, dots, prefix } = parts;
+  const { prefix } = parts;
+  const track = document.getElementById(parts.trackId);
+  const dots = document.getElementById(parts.dotsId);
+  if (!track || !dots) return;
   const pictures = addresses.map((a) => safeUrl(a)).filter((a) => a !== '');
   track.replaceChildren(
     ...pictures.map((picture) => {

@@ -32,30 +32,20 @@ function topEntry(): BackStackEntry | undefined {
   return Array.isArray(stack) ? stack[stack.length - 1] : undefined;
 }
 
-function galleryParts(): GalleryParts | undefined {
-  const track = byId('local_image_gallery_cnt');
-  const dots = byId('local_image_gallery_dots');
-  if (!track || !dots) return undefined;
-  return {
-    track,
-    dots,
-    prefix: 'deal-gallery',
-    imageHandler: 'handleDealGalleryImageClick',
-    dotHandler: 'handleDealGalleryDotClick',
-  };
-}
+const GALLERY: GalleryParts = {
+  trackId: 'local_image_gallery_cnt',
+  dotsId: 'local_image_gallery_dots',
+  prefix: 'deal-gallery',
+  imageHandler: 'handleDealGalleryImageClick',
+  dotHandler: 'handleDealGalleryDotClick',
+};
 
-function markDot(index: number): void {
-  const parts = galleryParts();
-  if (parts) markGalleryDot(parts, index);
-}
+const markDot = (index: number): void => markGalleryDot(GALLERY, index);
 
 /** The one-picture carousel; an address that is no picture address leaves it empty. */
 function loadDealImageGallery(address: string): void {
-  const parts = galleryParts();
-  if (!parts) return;
   const name = byId('deal_detail_title')?.textContent || (getValFromKey('PICTURE') ?? '');
-  drawPictureGallery(parts, [address], name);
+  drawPictureGallery(GALLERY, [address], name);
 }
 
 export default screen('notify-deals-details', template, () => {

@@ -37,28 +37,19 @@ function setText(id: string, value: unknown): void {
   if (el) el.textContent = text(value);
 }
 
-function galleryParts(): GalleryParts | undefined {
-  const track = byId('deal_buy_gallery');
-  const dots = byId('deal_buy_gallery_dots');
-  if (!track || !dots) return undefined;
-  return {
-    track,
-    dots,
-    prefix: 'deal-buy-gallery',
-    imageHandler: 'handleDealBuyGalleryImageClick',
-    dotHandler: 'handleDealBuyGalleryDotClick',
-  };
-}
+const GALLERY: GalleryParts = {
+  trackId: 'deal_buy_gallery',
+  dotsId: 'deal_buy_gallery_dots',
+  prefix: 'deal-buy-gallery',
+  imageHandler: 'handleDealBuyGalleryImageClick',
+  dotHandler: 'handleDealBuyGalleryDotClick',
+};
 
-function markDot(index: number): void {
-  const parts = galleryParts();
-  if (parts) markGalleryDot(parts, index);
-}
+const markDot = (index: number): void => markGalleryDot(GALLERY, index);
 
 /** The one-slide gallery; an address that is no picture address leaves it empty. */
 function drawGallery(address: string, name: string): void {
-  const parts = galleryParts();
-  if (parts) drawPictureGallery(parts, [address], name);
+  drawPictureGallery(GALLERY, [address], name);
 }
 
 export default screen('product-buy', template, () => {
