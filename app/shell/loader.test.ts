@@ -181,3 +181,46 @@ describe('screen scripts share one name space', () => {
     expect(table.handleThing()).toBe('b');
   });
 });
+
+describe('a screen that is left', () => {
+  test('runs its own pageLeave while its element is still there, once, whatever the next screen names', () => {
+    const seen: Array<[string, boolean]> = [];
+    const leaving = (name: string) => () => {
+      seen.push([name, !!document.querySelector(`.${name}`)]);
+    };
+    defineScreens([
+      screen('a', '<p class="a">a</p>', () => ({ pageLeave: leaving('a') })),
+      screen('b', '<p class="b">b</p>', () => ({ pageLeave: leaving('b') })),
+      screen('c', '<p class="c">c</p>', () => ({})),
+    ]);
+    globals.loadPageData('a', 'next');
+    globals.loadPageData('b', 'next');
+    expect(seen).toEqual([]);
+    endSlide();
+    expect(seen).toEqual([['a', true]]);
+    globals.loadPageData('c', 'next');
+    endSlide();
+    expect(seen).toEqual([
+      ['a', true],
+      ['b', true],
+    ]);
+    expect('pageLeave' in globals).toBe(false);
+  });
+
+  test('a pageLeave that throws does not stop the step', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const inits = testScreen('next');
+    defineScreens([
+      screen('faulty', '<p>f</p>', () => ({
+        pageLeave() {
+          throw new Error('leave fault');
+        },
+      })),
+    ]);
+    globals.loadPageData('faulty', 'next');
+    globals.loadPageData('next', 'next');
+    endSlide();
+    expect(inits).toEqual([[{}]]);
+    expect(globals.pageLoadStarted).toBe(false);
+  });
+});

@@ -46,8 +46,24 @@ function placeScript(factory: () => ScreenFunctions): ScreenFunctions {
     console.error('screen script failed', error);
     return {};
   }
-  register(fns);
+  // `pageLeave` belongs to its own placement, not to the name space a later screen replaces.
+  const { pageLeave: _leave, ...named } = fns;
+  register(named);
   return fns;
+}
+
+/** The functions of each placed screen, so that the right one's `pageLeave` runs when it goes. */
+const placedFunctions = new WeakMap<HTMLElement, ScreenFunctions>();
+
+/** Lets a screen that is being removed release its timers, listeners and observers. */
+function callPageLeave(page: HTMLElement): void {
+  const leave = placedFunctions.get(page)?.pageLeave;
+  placedFunctions.delete(page);
+  try {
+    leave?.();
+  } catch (error) {
+    console.error('pageLeave failed', error);
+  }
 }
 
 function callPageInit(fns: ScreenFunctions, ...args: [] | [PageData]): void {
@@ -111,6 +127,7 @@ export function slidePageFrom(page: HTMLElement, from: 'left' | 'right', pageDat
   container.appendChild(page);
   const factory = (page as HTMLElement & { screenFactory?: () => ScreenFunctions }).screenFactory;
   const fns = factory ? placeScript(factory) : {};
+  placedFunctions.set(page, fns);
 
   const old = globals.page_currentPage;
   if (!old) {
@@ -129,6 +146,7 @@ export function slidePageFrom(page: HTMLElement, from: 'left' | 'right', pageDat
     finished = true;
     old.removeEventListener('transitionend', onEnd);
     clearTimeout(fallback);
+    callPageLeave(old);
     old.remove();
     globals.pageLoadStarted = false;
     // A screen already replaced by a later step is not initialised any more.

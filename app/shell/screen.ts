@@ -5,6 +5,8 @@ import type { AppGlobals } from './globals';
 
 export type ScreenFunctions = Partial<AppGlobals> & {
   pageInit?: (pageData?: PageData) => void;
+  /** Called before the screen's element is removed: release timers, listeners and observers here. */
+  pageLeave?: () => void;
 };
 
 export interface ScreenDefinition {
