@@ -61,6 +61,11 @@ test('the shipped migrations are numbered 1, 2, 3, … in list order and build e
       'device_logs',
     ]),
   );
+  // Schema only: rows are the seed's.
+  const filled = tables.filter(
+    (t) => t !== 'schema_migrations' && db.prepare(`SELECT COUNT(*) FROM "${t}"`).pluck().get() !== 0,
+  );
+  expect(filled).toEqual([]);
 });
 
 describe('a database made under the former per-area numbering', () => {

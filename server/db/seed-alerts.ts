@@ -6,6 +6,7 @@ import { SEED_MEMBERS } from './seed-members';
 export type AlertTexts = Partial<Record<LanguageCode, { message: string; fullMessage: string }>>;
 
 export interface SeedAlert {
+  /** The member's address; the alert is written for the member it names. */
   email: string;
   /** ISO time, UTC. */
   addedAt: string;
