@@ -1,8 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
-import { device, expectScreen, openApp, signedInStorage } from './support';
+import { insertUnsafeAlert } from './fixtures/unsafe-alert';
+import { device, expectScreen, openApp, openTestDatabase, signedInStorage } from './support';
 
-// Seeded members: 1 (India) has 23 alerts, among them one carrying a script, an inline handler and a
-// script address; 3 (Singapore) has none.
+// Seeded members: 1 (India) has 22 alerts, and the fixture adds one carrying a script, an inline handler
+// and a script address; 3 (Singapore) has none.
 const INDIA = 1;
 const SINGAPORE = 3;
 const INDIA_ALERT_COUNT = 23;
@@ -27,6 +28,15 @@ async function scrollListToEnd(page: Page): Promise<void> {
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.wheel(0, 20_000);
 }
+
+test.beforeAll(() => {
+  const db = openTestDatabase();
+  try {
+    insertUnsafeAlert(db);
+  } finally {
+    db.close();
+  }
+});
 
 test.describe('the alert inbox', () => {
   test('the bell of a screen opens the inbox; the back arrow returns to that screen', async ({ page }) => {

@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { expect, test, type Page } from '@playwright/test';
 import { hashPassword } from '../server/db/passwords';
-import { insertNotifiedDeal } from '../server/db/migrations/deal-notifications';
+import { insertNotifiedDeal } from '../server/db/seed-deal-notifications';
 import { device, expectScreen, openApp, openTestDatabase, signedInStorage } from './support';
 
 // Seeded member 1 (India) has 25 notified deals and the categories 1, 2 and 4 at radius 10.

@@ -1,9 +1,10 @@
 // @vitest-environment node
 import { describe, expect, test } from 'vitest';
 import { LANGUAGE_CODES } from '../../contracts/shell';
-import { LABELS } from './labels';
+import { AREA_LABELS, LABELS } from './labels';
 
-const entries = Object.entries(LABELS);
+// Every definition of every area file, so that a key defined twice is checked in both places.
+const entries = Object.values(AREA_LABELS).flatMap((table) => Object.entries(table));
 
 // Names of networks, and words that one language writes as English does.
 const SAME_AS_ENGLISH: Record<string, string[]> = {
@@ -54,6 +55,15 @@ const SHELL_KEYS = [
 describe('label table', () => {
   test('holds every key the shell page uses', () => {
     expect(Object.keys(LABELS)).toEqual(expect.arrayContaining(SHELL_KEYS));
+  });
+
+  test('no key is defined in two area files', () => {
+    const areasOf = new Map<string, string[]>();
+    for (const [area, table] of Object.entries(AREA_LABELS)) {
+      for (const key of Object.keys(table)) areasOf.set(key, [...(areasOf.get(key) ?? []), area]);
+    }
+    expect([...areasOf].filter(([, areas]) => areas.length > 1)).toEqual([]);
+    expect(Object.keys(LABELS)).toHaveLength(areasOf.size);
   });
 
   test.each(entries)('%s has non-empty text in exactly the four languages', (key, texts) => {

@@ -1,41 +1,7 @@
 // The documents of the deals search stand-in's two indexes, and the sponsor of each seeded member for
-// the sponsor lookup stand-in: one migration that makes their tables and writes their rows, so new and
-// existing databases alike receive them.
+// the sponsor lookup stand-in.
 import type { Database } from 'better-sqlite3';
-import type { Migration } from './schema';
 import { SEED_MEMBERS } from './seed-members';
-
-const TABLES = `
-  CREATE TABLE deal_categories (
-    id TEXT PRIMARY KEY,
-    name TEXT NOT NULL
-  );
-
-  CREATE TABLE deals (
-    id TEXT PRIMARY KEY,
-    title TEXT NOT NULL,
-    name TEXT NOT NULL,
-    brand TEXT NOT NULL,
-    price TEXT NOT NULL,
-    retail_price TEXT NOT NULL,
-    discount TEXT NOT NULL,
-    product_url TEXT NOT NULL,
-    image TEXT NOT NULL,
-    sold_count TEXT NOT NULL,
-    city TEXT NOT NULL,
-    category_id TEXT NOT NULL REFERENCES deal_categories(id),
-    latitude REAL,
-    longitude REAL,
-    expires_on TEXT NOT NULL,
-    CHECK ((latitude IS NULL) = (longitude IS NULL))
-  );
-
-  -- By e-mail address, so the rows need no member yet: migrations run before the members are seeded.
-  CREATE TABLE member_sponsors (
-    email TEXT PRIMARY KEY COLLATE NOCASE,
-    sponsor_ref TEXT NOT NULL
-  );
-`;
 
 /** Deals of the whole country; every other deal belongs to one city. */
 export const NATIONAL = 'National';
@@ -170,7 +136,7 @@ const slug = (text: string): string =>
 export const dealPageUrl = (d: SeedDeal): string =>
   `https://deals.example/${slug(d.city)}/${slug(d.title)}-${d.id}`;
 
-function seedDeals(db: Database): void {
+export function seedDealsSearch(db: Database): void {
   const category = db.prepare('INSERT INTO deal_categories (id, name) VALUES (?, ?)');
   for (const [id, name] of SEED_DEAL_CATEGORIES) category.run(id, name);
 
@@ -204,13 +170,3 @@ function seedDeals(db: Database): void {
     sponsor.run(SEED_MEMBERS[key as keyof typeof SEED_MEMBERS].email, ref);
   }
 }
-
-/** In the deals area's range (100-199); it is the area's first. */
-export const DEALS_SEARCH_MIGRATION: Migration = {
-  version: 100,
-  name: 'deals search documents and member sponsors',
-  up(db) {
-    db.exec(TABLES);
-    seedDeals(db);
-  },
-};

@@ -1,10 +1,9 @@
 // The product catalogue of the countries whose product screens use the app's own web service: stores,
 // products with prices in the country's currency and EAN-13 barcodes, galleries, the stores' prices and
 // international offers, and the store categories. Generated from a fixed seed, so every database gets
-// the same catalogue; written by one migration, so new and existing databases alike receive it.
+// the same catalogue.
 import type { Database } from 'better-sqlite3';
 import type { LanguageCode } from '../../contracts/shell';
-import type { Migration } from './schema';
 import { PICTURE_COLOURS, pictureFile, storeBadgeFile, type PictureColour } from './seed-products-pictures';
 
 /** Where product pictures and store badges are served. */
@@ -411,80 +410,7 @@ export function buildCatalogue(): SeedProduct[] {
   return (Object.keys(CATALOGUE_COUNTRIES) as CatalogueCountry[]).flatMap(countryProducts);
 }
 
-// Countries and languages are named by code, not by reference: migrations run before the base seed.
-const TABLES = `
-  CREATE TABLE product_categories (
-    id INTEGER PRIMARY KEY,
-    code TEXT NOT NULL UNIQUE
-  );
-
-  CREATE TABLE product_category_names (
-    category_id INTEGER NOT NULL REFERENCES product_categories(id),
-    lang TEXT NOT NULL,
-    name TEXT NOT NULL,
-    PRIMARY KEY (category_id, lang)
-  );
-
-  CREATE TABLE product_stores (
-    id INTEGER PRIMARY KEY,
-    country_code TEXT NOT NULL,
-    slug TEXT NOT NULL UNIQUE,
-    name TEXT NOT NULL,
-    web_url TEXT NOT NULL,
-    image TEXT NOT NULL,
-    position INTEGER NOT NULL
-  );
-
-  CREATE TABLE products (
-    id INTEGER PRIMARY KEY,
-    country_code TEXT NOT NULL,
-    unique_key TEXT NOT NULL UNIQUE,
-    category_id INTEGER NOT NULL REFERENCES product_categories(id),
-    store_id INTEGER NOT NULL REFERENCES product_stores(id),
-    title TEXT NOT NULL,
-    description TEXT NOT NULL,
-    -- Lower-case copies that searches compare with.
-    title_search TEXT NOT NULL,
-    description_search TEXT NOT NULL,
-    currency TEXT NOT NULL,
-    amount_minor INTEGER NOT NULL,
-    formatted_price TEXT NOT NULL,
-    image TEXT NOT NULL,
-    barcode TEXT NOT NULL UNIQUE,
-    detail_url TEXT NOT NULL,
-    popularity INTEGER NOT NULL
-  );
-  CREATE INDEX products_by_price ON products (country_code, amount_minor, id);
-  CREATE INDEX products_by_popularity ON products (country_code, popularity, id);
-
-  CREATE TABLE product_gallery (
-    product_id INTEGER NOT NULL REFERENCES products(id),
-    position INTEGER NOT NULL,
-    image TEXT NOT NULL,
-    PRIMARY KEY (product_id, position)
-  );
-
-  CREATE TABLE product_offers (
-    product_id INTEGER NOT NULL REFERENCES products(id),
-    position INTEGER NOT NULL,
-    merchant TEXT NOT NULL,
-    offer_price_usd TEXT NOT NULL,
-    PRIMARY KEY (product_id, position)
-  );
-
-  CREATE TABLE product_store_prices (
-    product_id INTEGER NOT NULL REFERENCES products(id),
-    store_id INTEGER NOT NULL REFERENCES product_stores(id),
-    position INTEGER NOT NULL,
-    amount_minor INTEGER NOT NULL,
-    formatted_price TEXT NOT NULL,
-    url TEXT NOT NULL,
-    PRIMARY KEY (product_id, store_id)
-  );
-  CREATE INDEX product_store_prices_by_store ON product_store_prices (store_id);
-`;
-
-function seedCatalogue(db: Database): void {
+export function seedCatalogue(db: Database): void {
   const category = db.prepare('INSERT INTO product_categories (code) VALUES (?)');
   const categoryName = db.prepare(
     'INSERT INTO product_category_names (category_id, lang, name) VALUES (?, ?, ?)',
@@ -550,13 +476,3 @@ function seedCatalogue(db: Database): void {
     );
   }
 }
-
-/** In the products area's range (320-399); it is the area's first. */
-export const PRODUCTS_CATALOGUE_MIGRATION: Migration = {
-  version: 320,
-  name: 'product catalogue: stores, products, galleries, offers, store prices and store categories',
-  up(db) {
-    db.exec(TABLES);
-    seedCatalogue(db);
-  },
-};

@@ -1,10 +1,18 @@
-// Seed data of a fresh database: languages, countries and cities, each country's module list, and
-// a handful of members. Written once, in one transaction, when the database is empty.
+// Seed data of a fresh database: languages, countries and cities, each country's module list, a
+// handful of members, and every area's rows (server/db/seed-<area>.ts). Written once, in one
+// transaction, when the database is empty; migrations never write rows.
 import type { Database } from 'better-sqlite3';
 import { LANGUAGE_CODES, type LanguageCode } from '../../contracts/shell';
 import { LABELS } from './labels';
 import { hashPassword } from './passwords';
+import { seedAlerts } from './seed-alerts';
+import { seedInvitations } from './seed-community';
+import { seedDealNotifications } from './seed-deal-notifications';
+import { seedDealsSearch } from './seed-deals';
+import { seedCityDeals } from './seed-deals-grid';
+import { seedAdvertisements } from './seed-home';
 import { SEED_MEMBERS, type SeedMember } from './seed-members';
+import { seedCatalogue } from './seed-products';
 
 export const SEED_LANGUAGES: Record<LanguageCode, string> = {
   EN: 'English',
@@ -171,6 +179,15 @@ export const SEED_COUNTRIES: SeedCountry[] = [
   { id: 5, code: 'SG', name: 'Singapore', currency: 'SGD', cities: [], modules: [1, 2, 4, 5] },
 ];
 
+/** Country names in each language; a country missing here is listed under the name of its own row. */
+export const SEED_COUNTRY_NAMES: Record<string, Record<LanguageCode, string>> = {
+  IN: { EN: 'India', ES: 'India', SV: 'Indien', RU: 'Индия' },
+  SE: { EN: 'Sweden', ES: 'Suecia', SV: 'Sverige', RU: 'Швеция' },
+  ES: { EN: 'Spain', ES: 'España', SV: 'Spanien', RU: 'Испания' },
+  US: { EN: 'United States', ES: 'Estados Unidos', SV: 'USA', RU: 'США' },
+  SG: { EN: 'Singapore', ES: 'Singapur', SV: 'Singapore', RU: 'Сингапур' },
+};
+
 const AVATAR_COLOURS = ['#3f51b5', '#00897b', '#e65100', '#6d4c41'];
 
 function avatar(initials: string, index: number): string {
@@ -256,6 +273,11 @@ export function seedDatabase(db: Database): void {
       });
     }
 
+    const countryName = db.prepare('INSERT INTO country_names (country_code, lang, name) VALUES (?, ?, ?)');
+    for (const [code, names] of Object.entries(SEED_COUNTRY_NAMES)) {
+      for (const [lang, name] of Object.entries(names)) countryName.run(code, lang, name);
+    }
+
     const moduleName = db.prepare('INSERT INTO module_names (module_master_id, lang, name) VALUES (?, ?, ?)');
     for (const [id, m] of Object.entries(SEED_MODULES)) {
       for (const lang of LANGUAGE_CODES) moduleName.run(Number(id), lang, m.names[lang]);
@@ -263,6 +285,14 @@ export function seedDatabase(db: Database): void {
 
     syncLabels(db);
     seedMembers(db, Object.values(SEED_MEMBERS));
+
+    seedDealsSearch(db);
+    seedCityDeals(db);
+    seedDealNotifications(db);
+    seedAdvertisements(db);
+    seedCatalogue(db);
+    seedAlerts(db);
+    seedInvitations(db);
   })();
 }
 

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { AlertRow } from '../../contracts/members';
 import type { WSResponse } from '../../contracts/envelope';
 import { LABELS } from '../db/labels';
-import { insertAlert } from '../db/migrations/alerts';
+import { insertAlert } from '../db/seed-alerts';
 import { SEED_MEMBERS } from '../db/seed-members';
 import { createServer, type AppServer } from '../main';
 import { alertDateText } from './alerts';
@@ -58,10 +58,7 @@ describe('get_alerts', () => {
     expect(messages).not.toContain('Choose your country');
 
     const stored = server.db
-      .prepare(
-        `SELECT a.added_at FROM member_alerts a JOIN members m ON m.email = a.member_email
-         WHERE m.id = ? ORDER BY a.added_at DESC`,
-      )
+      .prepare('SELECT added_at FROM member_alerts WHERE member_id = ? ORDER BY added_at DESC')
       .all(india) as Array<{ added_at: string }>;
     expect(body.data.map((r) => r.addedDate)).toEqual(
       stored.map((s) => alertDateText(s.added_at, 'EN', 'IN')),

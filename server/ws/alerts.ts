@@ -48,7 +48,7 @@ const ALERTS_SQL = `
         ORDER BY CASE t.lang WHEN @lang THEN 0 WHEN m.lang THEN 1 WHEN 'EN' THEN 2 ELSE 3 END, t.lang
       ) AS choice
     FROM members m
-    JOIN member_alerts a ON a.member_email = m.email
+    JOIN member_alerts a ON a.member_id = m.id
     JOIN member_alert_texts t ON t.alert_id = a.id
     LEFT JOIN countries c ON c.id = m.country_id
     WHERE m.id = @memberId

@@ -6,7 +6,7 @@ import type {
   SaveDealsCategoryAnswer,
 } from '../../contracts/deals';
 import { LABELS } from '../db/labels';
-import { insertNotifiedDeal, NOTIFY_CATEGORIES } from '../db/migrations/deal-notifications';
+import { insertNotifiedDeal, NOTIFY_CATEGORIES } from '../db/seed-deal-notifications';
 import { SEED_MEMBERS } from '../db/seed-members';
 import { createServer, type AppServer } from '../main';
 import { alertDateText } from './alerts';

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { AdvertisementAndTestimonialAnswer } from '../../contracts/members';
-import { SEED_ADVERTISEMENTS } from '../db/migrations/home';
+import { SEED_ADVERTISEMENTS } from '../db/seed-home';
 import { SEED_MEMBERS } from '../db/seed-members';
 import { createServer, type AppServer } from '../main';
 import { issueSession } from './session';

@@ -1,7 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import { SEED_COUNTRIES, SEED_LANGUAGES } from '../db/seed';
-import { SEED_COUNTRY_NAMES } from '../db/migrations/members-place';
+import { SEED_COUNTRIES, SEED_COUNTRY_NAMES, SEED_LANGUAGES } from '../db/seed';
 import { createServer, type AppServer } from '../main';
 import { serverText } from './messages';
 import { issueSession } from './session';

@@ -1,4 +1,7 @@
-// Label keys the alerts screens and services add to the shared table (key → text in EN, ES, SV, RU).
+// Label keys of the alerts screens and services (key → text in EN, ES, SV, RU).
 import type { LabelTable } from '../labels';
 
-export const ALERTS_LABELS: LabelTable = {};
+export const ALERTS_LABELS: LabelTable = {
+  // The inbox header and the bell of every screen header
+  ALERTS: { EN: 'Alerts', ES: 'Alertas', SV: 'Aviseringar', RU: 'Уведомления' },
+};

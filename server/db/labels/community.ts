@@ -1,4 +1,4 @@
-// Label keys the community screens and services add to the shared table (key → text in EN, ES, SV, RU).
+// Label keys of the community screens and services (key → text in EN, ES, SV, RU).
 import type { LabelTable } from '../labels';
 
 export const COMMUNITY_LABELS: LabelTable = {
@@ -90,5 +90,113 @@ export const COMMUNITY_LABELS: LabelTable = {
     ES: 'Tu código de invitación: {code}',
     SV: 'Din inbjudningskod: {code}',
     RU: 'Ваш код приглашения: {code}',
+  },
+
+  // Invitations
+  INVITE_FRIENDS: {
+    EN: 'Invite friends',
+    ES: 'Invita a tus amigos',
+    SV: 'Bjud in vänner',
+    RU: 'Пригласите друзей',
+  },
+  INVITE_VIA_TEXT_MESSAGE: {
+    EN: 'Invite via text message',
+    ES: 'Invitar por SMS',
+    SV: 'Bjud in via sms',
+    RU: 'Пригласить по SMS',
+  },
+  INVITE_VIA_EMAIL: {
+    EN: 'Invite via email',
+    ES: 'Invitar por correo electrónico',
+    SV: 'Bjud in via e-post',
+    RU: 'Пригласить по эл. почте',
+  },
+  INVITE_NEW_USER_EMAIL: {
+    EN: 'Invite by email',
+    ES: 'Invitación por correo',
+    SV: 'Inbjudan via e-post',
+    RU: 'Приглашение по эл. почте',
+  },
+  INVITE_NEW_USER_TEXT_MESSAGE: {
+    EN: 'Invite by text message',
+    ES: 'Invitación por SMS',
+    SV: 'Inbjudan via sms',
+    RU: 'Приглашение по SMS',
+  },
+  ENTER_EMAIL_WHOM_YOU_WANT_TO_INVITE: {
+    EN: 'Enter the email of the person you want to invite',
+    ES: 'Introduce el correo de la persona a la que quieres invitar',
+    SV: 'Ange e-postadressen till den du vill bjuda in',
+    RU: 'Введите эл. почту человека, которого хотите пригласить',
+  },
+  ENTER_PHONE_NUMBER_WHOM_YOU_WANT_TO_INVITE: {
+    EN: 'Enter the phone number of the person you want to invite',
+    ES: 'Introduce el teléfono de la persona a la que quieres invitar',
+    SV: 'Ange telefonnumret till den du vill bjuda in',
+    RU: 'Введите номер телефона человека, которого хотите пригласить',
+  },
+  PHONE_NUMBER: { EN: 'Phone number', ES: 'Número de teléfono', SV: 'Telefonnummer', RU: 'Номер телефона' },
+  ENTER_MESSAGE: {
+    EN: 'Enter message',
+    ES: 'Escribe un mensaje',
+    SV: 'Skriv ett meddelande',
+    RU: 'Введите сообщение',
+  },
+  MESSAGE: { EN: 'Message', ES: 'Mensaje', SV: 'Meddelande', RU: 'Сообщение' },
+
+  // Network and points
+  TOTAL_INVITES: {
+    EN: 'Total invites',
+    ES: 'Invitaciones enviadas',
+    SV: 'Inbjudningar totalt',
+    RU: 'Всего приглашений',
+  },
+  TOTAL_INVITES_VIEWED: {
+    EN: 'Invites viewed',
+    ES: 'Invitaciones vistas',
+    SV: 'Visade inbjudningar',
+    RU: 'Просмотрено',
+  },
+  TOTAL_JOINED: { EN: 'Total joined', ES: 'Registrados', SV: 'Anslutna totalt', RU: 'Присоединились' },
+  VIEWED: { EN: 'Viewed', ES: 'Vista', SV: 'Visad', RU: 'Просмотрено' },
+  PENDING: { EN: 'Pending', ES: 'Pendiente', SV: 'Väntar', RU: 'Ожидает' },
+  JOINED: { EN: 'Joined', ES: 'Registrado', SV: 'Har gått med', RU: 'Присоединился' },
+  THERE_ARE_NO_INVITES: {
+    EN: 'There are no invites yet.',
+    ES: 'Aún no hay invitaciones.',
+    SV: 'Det finns inga inbjudningar än.',
+    RU: 'Приглашений пока нет.',
+  },
+
+  // Testimonials
+  SUBMIT_YOUR_TESTIMONIAL: {
+    EN: 'Submit your testimonial',
+    ES: 'Envía tu testimonio',
+    SV: 'Skicka ditt omdöme',
+    RU: 'Оставьте свой отзыв',
+  },
+  ENTER_YOUR_FEEDBACK_HERE: {
+    EN: 'Enter your feedback here',
+    ES: 'Escribe aquí tu opinión',
+    SV: 'Skriv din feedback här',
+    RU: 'Напишите свой отзыв здесь',
+  },
+  NO_TESTIMONIAL_FOUND: {
+    EN: 'No testimonial found.',
+    ES: 'No se encontraron testimonios.',
+    SV: 'Inga omdömen hittades.',
+    RU: 'Отзывы не найдены.',
+  },
+  TESTIMONIAL_SHARED_TO_FACEBOOK: {
+    EN: 'Testimonial shared to Facebook.',
+    ES: 'Testimonio compartido en Facebook.',
+    SV: 'Omdömet har delats på Facebook.',
+    RU: 'Отзыв опубликован в Facebook.',
+  },
+  TESTIMONIAL_SHARED_TO_LINKEDIN: {
+    EN: 'Testimonial shared to LinkedIn.',
+    ES: 'Testimonio compartido en LinkedIn.',
+    SV: 'Omdömet har delats på LinkedIn.',
+    RU: 'Отзыв опубликован в LinkedIn.',
   },
 };

@@ -1,4 +1,4 @@
-// Label keys the deal-notifications screens and services add to the shared table (key → text in EN, ES, SV, RU).
+// Label keys of the deal-notifications screens and services (key → text in EN, ES, SV, RU).
 import type { LabelTable } from '../labels';
 
 export const DEAL_NOTIFICATIONS_LABELS: LabelTable = {
@@ -20,4 +20,31 @@ export const DEAL_NOTIFICATIONS_LABELS: LabelTable = {
     SV: 'Radien måste vara ett heltal från 1 till 50.',
     RU: 'Радиус должен быть целым числом от 1 до 50.',
   },
+
+  // Deal notification settings and lists
+  CUSTOMIZE_DEALS_SETTINGS: {
+    EN: 'Customize deals settings',
+    ES: 'Personalizar ajustes de ofertas',
+    SV: 'Anpassa inställningar för erbjudanden',
+    RU: 'Настроить уведомления об акциях',
+  },
+  NOTIFY_DEAL_LIST: {
+    EN: 'Deal notifications',
+    ES: 'Notificaciones de ofertas',
+    SV: 'Aviseringar om erbjudanden',
+    RU: 'Уведомления об акциях',
+  },
+  NOTIFY_DEAL_DETAIL: {
+    EN: 'Deal notification',
+    ES: 'Notificación de oferta',
+    SV: 'Avisering om erbjudande',
+    RU: 'Уведомление об акции',
+  },
+  DEAL_RADIUS: {
+    EN: 'Deal radius',
+    ES: 'Radio de búsqueda de ofertas',
+    SV: 'Sökradie för erbjudanden',
+    RU: 'Радиус поиска акций',
+  },
+  SAVE_DEALS: { EN: 'Save', ES: 'Guardar', SV: 'Spara', RU: 'Сохранить' },
 };

@@ -1,4 +1,4 @@
-// Label keys the home screens and services add to the shared table (key → text in EN, ES, SV, RU).
+// Label keys of the home screens and services (key → text in EN, ES, SV, RU).
 import type { LabelTable } from '../labels';
 
 export const HOME_LABELS: LabelTable = {

@@ -1,4 +1,4 @@
-// Label keys the members-auth screens and services add to the shared table (key → text in EN, ES, SV, RU).
+// Label keys of the members-auth screens and services (key → text in EN, ES, SV, RU).
 import type { LabelTable } from '../labels';
 
 export const MEMBERS_AUTH_LABELS: LabelTable = {
@@ -59,4 +59,91 @@ export const MEMBERS_AUTH_LABELS: LabelTable = {
     SV: 'Hej {name}!\n\nÖppna den här länken för att välja ett nytt lösenord:\n{link}\n\nLänken gäller i {hours} timme/timmar. Om du inte har bett om den kan du bortse från mejlet; ditt lösenord ändras inte.',
     RU: 'Здравствуйте, {name}!\n\nОткройте эту ссылку, чтобы выбрать новый пароль:\n{link}\n\nСсылка действительна {hours} ч. Если вы не запрашивали сброс, просто проигнорируйте это письмо: пароль останется прежним.',
   },
+
+  // Sign-in, account recovery and sign-up
+  WELCOME: { EN: 'Welcome', ES: 'Bienvenido', SV: 'Välkommen', RU: 'Добро пожаловать' },
+  FINDING_YOU_THE_BEST_DEALS_AND_LOWEST_PRICE: {
+    EN: 'Finding you the best deals and lowest price',
+    ES: 'Te encontramos las mejores ofertas y el precio más bajo',
+    SV: 'Vi hittar de bästa erbjudandena och lägsta priserna åt dig',
+    RU: 'Мы находим для вас лучшие предложения и самые низкие цены',
+  },
+  ENTER_EMAIL: {
+    EN: 'Enter email',
+    ES: 'Introduce tu correo',
+    SV: 'Ange e-postadress',
+    RU: 'Введите эл. почту',
+  },
+  EMAIL: { EN: 'Email', ES: 'Correo electrónico', SV: 'E-post', RU: 'Эл. почта' },
+  ENTER_PASSWORD: {
+    EN: 'Enter password',
+    ES: 'Introduce la contraseña',
+    SV: 'Ange lösenord',
+    RU: 'Введите пароль',
+  },
+  PASSWORD: { EN: 'Password', ES: 'Contraseña', SV: 'Lösenord', RU: 'Пароль' },
+  FORGET_PASSWORD: {
+    EN: 'Forgot password?',
+    ES: '¿Olvidaste tu contraseña?',
+    SV: 'Glömt lösenordet?',
+    RU: 'Забыли пароль?',
+  },
+  LOGIN: { EN: 'Login', ES: 'Iniciar sesión', SV: 'Logga in', RU: 'Войти' },
+  DONT_HAVE_ACCOUNT: {
+    EN: "Don't have an account?",
+    ES: '¿No tienes cuenta?',
+    SV: 'Har du inget konto?',
+    RU: 'Нет аккаунта?',
+  },
+  SIGN_UP: { EN: 'Sign up', ES: 'Regístrate', SV: 'Registrera dig', RU: 'Зарегистрироваться' },
+  ENTER_YOUR_EMAIL: {
+    EN: 'Enter your email',
+    ES: 'Introduce tu correo electrónico',
+    SV: 'Ange din e-postadress',
+    RU: 'Введите вашу эл. почту',
+  },
+  YOUR_EMAIL: {
+    EN: 'Your email',
+    ES: 'Tu correo electrónico',
+    SV: 'Din e-postadress',
+    RU: 'Ваша эл. почта',
+  },
+  RESEND: { EN: 'Resend', ES: 'Reenviar', SV: 'Skicka igen', RU: 'Отправить снова' },
+  ENTER_INVITE_CODE: {
+    EN: 'Enter invite code',
+    ES: 'Introduce el código de invitación',
+    SV: 'Ange inbjudningskod',
+    RU: 'Введите код приглашения',
+  },
+  INVITE_CODE: {
+    EN: 'Invite code',
+    ES: 'Código de invitación',
+    SV: 'Inbjudningskod',
+    RU: 'Код приглашения',
+  },
+  SIGN_UP_WITH: {
+    EN: 'Sign up with',
+    ES: 'Regístrate con',
+    SV: 'Registrera dig med',
+    RU: 'Зарегистрироваться через',
+  },
+  FACEBOOK: { EN: 'Facebook', ES: 'Facebook', SV: 'Facebook', RU: 'Facebook' },
+  LINKEDIN: { EN: 'LinkedIn', ES: 'LinkedIn', SV: 'LinkedIn', RU: 'LinkedIn' },
+  GOOGLE_PLUS: { EN: 'Google+', ES: 'Google+', SV: 'Google+', RU: 'Google+' },
+
+  // Invite-code request
+  REQUEST_AN_INVITE_CODE: {
+    EN: 'Request an invite code',
+    ES: 'Solicita un código de invitación',
+    SV: 'Begär en inbjudningskod',
+    RU: 'Запросите код приглашения',
+  },
+  BENEFITS_OF_VELTRANO_MESSAGING_MESSAGE: {
+    EN: 'Veltrano members compare prices across online stores, find local deals, book flights and hotels, and earn points for every friend who joins. Ask for an invite code to become a member.',
+    ES: 'Los miembros de Veltrano comparan precios entre tiendas en línea, encuentran ofertas locales, reservan vuelos y hoteles y ganan puntos por cada amigo que se une. Solicita un código de invitación para hacerte miembro.',
+    SV: 'Veltranos medlemmar jämför priser mellan nätbutiker, hittar lokala erbjudanden, bokar flyg och hotell och tjänar poäng för varje vän som går med. Begär en inbjudningskod för att bli medlem.',
+    RU: 'Участники Veltrano сравнивают цены в интернет-магазинах, находят местные акции, бронируют авиабилеты и отели и получают баллы за каждого присоединившегося друга. Запросите код приглашения, чтобы стать участником.',
+  },
+  GET_CODE: { EN: 'Get code', ES: 'Obtener código', SV: 'Hämta kod', RU: 'Получить код' },
+  POSTAL_CODE: { EN: 'Postal code', ES: 'Código postal', SV: 'Postnummer', RU: 'Почтовый индекс' },
 };

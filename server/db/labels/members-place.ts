@@ -1,4 +1,4 @@
-// Label keys the members-place screens and services add to the shared table (key → text in EN, ES, SV, RU).
+// Label keys of the members-place screens and services (key → text in EN, ES, SV, RU).
 import type { LabelTable } from '../labels';
 
 export const MEMBERS_PLACE_LABELS: LabelTable = {
@@ -39,4 +39,11 @@ export const MEMBERS_PLACE_LABELS: LabelTable = {
     SV: 'Språket är inte tillgängligt.',
     RU: 'Этот язык недоступен.',
   },
+
+  // Country, city and language
+  PLEASE_CHOOSE_YOUR: { EN: 'Please choose your', ES: 'Elige tu', SV: 'Välj ditt', RU: 'Выберите' },
+  COUNTRY: { EN: 'Country', ES: 'País', SV: 'Land', RU: 'Страна' },
+  CITY: { EN: 'City', ES: 'Ciudad', SV: 'Stad', RU: 'Город' },
+  LANGUAGE: { EN: 'Language', ES: 'Idioma', SV: 'Språk', RU: 'Язык' },
+  UPDATE_CAPITALIZE: { EN: 'UPDATE', ES: 'ACTUALIZAR', SV: 'UPPDATERA', RU: 'ОБНОВИТЬ' },
 };

@@ -1,4 +1,4 @@
-// Label keys the members-profile screens and services add to the shared table (key → text in EN, ES, SV, RU).
+// Label keys of the members-profile screens and services (key → text in EN, ES, SV, RU).
 import type { LabelTable } from '../labels';
 
 export const MEMBERS_PROFILE_LABELS: LabelTable = {
@@ -78,5 +78,52 @@ export const MEMBERS_PROFILE_LABELS: LabelTable = {
     ES: 'La foto puede ocupar como máximo {max} MB.',
     SV: 'Fotot får vara högst {max} MB.',
     RU: 'Размер фотографии — не более {max} МБ.',
+  },
+
+  // Password and profile
+  CHANGE_YOUR_PASSWORD: {
+    EN: 'Change your password',
+    ES: 'Cambia tu contraseña',
+    SV: 'Byt ditt lösenord',
+    RU: 'Смена пароля',
+  },
+  OLD_PASSWORD: {
+    EN: 'Old password',
+    ES: 'Contraseña actual',
+    SV: 'Nuvarande lösenord',
+    RU: 'Старый пароль',
+  },
+  NEW_PASSWORD: { EN: 'New password', ES: 'Nueva contraseña', SV: 'Nytt lösenord', RU: 'Новый пароль' },
+  NEW_PASSWORD_ATLEAST_6_CHAR: {
+    EN: 'New password must be at least 6 characters.',
+    ES: 'La nueva contraseña debe tener al menos 6 caracteres.',
+    SV: 'Det nya lösenordet måste ha minst 6 tecken.',
+    RU: 'Новый пароль должен содержать не менее 6 символов.',
+  },
+  RE_ENTER_PASSWORD: {
+    EN: 'Re-enter password',
+    ES: 'Repite la contraseña',
+    SV: 'Upprepa lösenordet',
+    RU: 'Повторите пароль',
+  },
+  RE_ENTER_PASSWORD_ATLEAST_6_CHAR: {
+    EN: 'Re-entered password must be at least 6 characters.',
+    ES: 'La contraseña repetida debe tener al menos 6 caracteres.',
+    SV: 'Det upprepade lösenordet måste ha minst 6 tecken.',
+    RU: 'Повторный пароль должен содержать не менее 6 символов.',
+  },
+  MY_PROFILE: { EN: 'My Profile', ES: 'Mi perfil', SV: 'Min profil', RU: 'Мой профиль' },
+  FULL_NAME: { EN: 'Full name', ES: 'Nombre completo', SV: 'Fullständigt namn', RU: 'Полное имя' },
+  EMAIL_ADDRESS: {
+    EN: 'Email address',
+    ES: 'Dirección de correo electrónico',
+    SV: 'E-postadress',
+    RU: 'Адрес эл. почты',
+  },
+  SELECT_COUNTRY: {
+    EN: 'Select country',
+    ES: 'Selecciona el país',
+    SV: 'Välj land',
+    RU: 'Выберите страну',
   },
 };

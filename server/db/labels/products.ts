@@ -1,4 +1,4 @@
-// Label keys the products screens and services add to the shared table (key → text in EN, ES, SV, RU).
+// Label keys of the products screens and services (key → text in EN, ES, SV, RU).
 import type { LabelTable } from '../labels';
 
 export const PRODUCTS_LABELS: LabelTable = {
@@ -51,4 +51,35 @@ export const PRODUCTS_LABELS: LabelTable = {
     SV: 'Sorteringsriktningen {name} är okänd.',
     RU: 'Направление сортировки {name} неизвестно.',
   },
+
+  // Home screen and products
+  PRODUCTS: { EN: 'Products', ES: 'Productos', SV: 'Produkter', RU: 'Товары' },
+  MILLION_OF_PRODUCTS_FROM_ALL_OVER_THE_WORLD: {
+    EN: 'Millions of products from all over the world',
+    ES: 'Millones de productos de todo el mundo',
+    SV: 'Miljontals produkter från hela världen',
+    RU: 'Миллионы товаров со всего мира',
+  },
+  MORE_DETAILS: { EN: 'More details', ES: 'Más detalles', SV: 'Mer information', RU: 'Подробнее' },
+  BEST_MATCH: { EN: 'Best match', ES: 'Más relevantes', SV: 'Bästa träff', RU: 'По релевантности' },
+  PRICE_LOWEST_FIRST: {
+    EN: 'Price: lowest first',
+    ES: 'Precio: de menor a mayor',
+    SV: 'Pris: lägst först',
+    RU: 'Цена: по возрастанию',
+  },
+  PRICE_HIGHEST_FIRST: {
+    EN: 'Price: highest first',
+    ES: 'Precio: de mayor a menor',
+    SV: 'Pris: högst först',
+    RU: 'Цена: по убыванию',
+  },
+  SHOW_MORE_STORES: {
+    EN: 'Show more stores',
+    ES: 'Mostrar más tiendas',
+    SV: 'Visa fler butiker',
+    RU: 'Показать больше магазинов',
+  },
+  BUY_NOW: { EN: 'Buy now', ES: 'Comprar ahora', SV: 'Köp nu', RU: 'Купить' },
+  STORES: { EN: 'Stores', ES: 'Tiendas', SV: 'Butiker', RU: 'Магазины' },
 };

@@ -1,29 +1,31 @@
-// Every area's migrations. Each area owns a version range so that areas never collide:
-//   deals: search stand-in 100-119, deals grid 120-139, deal notifications 140-159; members: sessions 200-209, sign-in 210-219, places 220-239, profile 240-259;
-//   home 300-319, products 320-399; alerts 400-499; travel 500-599; community (invitations, network) 600-699.
+// Every migration, in the order a fresh database applies them. A change to the schema is a new file
+// with the next number, added at the end of this list; a migration once shipped is never edited.
+// Migrations hold schema only: rows come from the seed (server/db/seed.ts).
 import type { Migration } from '../schema';
-import { ALERTS_MIGRATIONS } from './alerts';
-import { COMMUNITY_MIGRATIONS } from './community';
-import { DEAL_NOTIFICATIONS_MIGRATIONS } from './deal-notifications';
-import { DEALS_MIGRATIONS } from './deals';
-import { DEALS_GRID_MIGRATIONS } from './deals-grid';
-import { HOME_MIGRATIONS } from './home';
-import { MEMBERS_MIGRATIONS } from './members';
-import { MEMBERS_AUTH_MIGRATIONS } from './members-auth';
-import { MEMBERS_PLACE_MIGRATIONS } from './members-place';
-import { MEMBERS_PROFILE_MIGRATIONS } from './members-profile';
-import { PRODUCTS_MIGRATIONS } from './products';
+import base from './001-base';
+import dealsSearch from './002-deals-search';
+import cityDeals from './003-city-deals';
+import dealNotifications from './004-deal-notifications';
+import sessions from './005-sessions';
+import signIn from './006-sign-in';
+import countryNames from './007-country-names';
+import homeAdvertisements from './008-home-advertisements';
+import productCatalogue from './009-product-catalogue';
+import memberAlerts from './010-member-alerts';
+import invitations from './011-invitations';
+import alertsByMemberId from './012-alerts-by-member-id';
 
-export const AREA_MIGRATIONS: Migration[] = [
-  ...DEALS_MIGRATIONS,
-  ...DEALS_GRID_MIGRATIONS,
-  ...DEAL_NOTIFICATIONS_MIGRATIONS,
-  ...MEMBERS_MIGRATIONS,
-  ...MEMBERS_AUTH_MIGRATIONS,
-  ...MEMBERS_PLACE_MIGRATIONS,
-  ...MEMBERS_PROFILE_MIGRATIONS,
-  ...HOME_MIGRATIONS,
-  ...PRODUCTS_MIGRATIONS,
-  ...ALERTS_MIGRATIONS,
-  ...COMMUNITY_MIGRATIONS,
+export const MIGRATIONS: readonly Migration[] = [
+  base,
+  dealsSearch,
+  cityDeals,
+  dealNotifications,
+  sessions,
+  signIn,
+  countryNames,
+  homeAdvertisements,
+  productCatalogue,
+  memberAlerts,
+  invitations,
+  alertsByMemberId,
 ];

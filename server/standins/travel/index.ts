@@ -2,7 +2,7 @@
 // in-app browser, and the banners of the home screen's advertisements.
 import { readdirSync, readFileSync } from 'node:fs';
 import type { FastifyInstance } from 'fastify';
-import { ADVERTISEMENT_IMAGE_PATH } from '../../db/migrations/home';
+import { ADVERTISEMENT_IMAGE_PATH } from '../../db/seed-home';
 import { readPage, sendPage } from '../pages';
 
 export const TRAVEL_PATH = '/standins/travel';

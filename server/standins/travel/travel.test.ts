@@ -1,7 +1,7 @@
 // @vitest-environment node
 import Fastify, { type FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { SEED_ADVERTISEMENTS } from '../../db/migrations/home';
+import { SEED_ADVERTISEMENTS } from '../../db/seed-home';
 import { travelStandin } from '.';
 
 let app: FastifyInstance;

@@ -1,43 +1,8 @@
-// Schema and seed data of the deal-notifications area, applied to new and existing databases alike.
+// The categories of deal notifications, each seeded member's choice of them, and the deals they
+// were notified of.
 import type { Database } from 'better-sqlite3';
-import type { LanguageCode } from '../../../contracts/shell';
-import type { Migration } from '../schema';
-import { SEED_MEMBERS } from '../seed-members';
-
-// Members are named by e-mail address, as in the alerts: migrations run before the members are
-// seeded, so there is no member id to refer to yet.
-const TABLES = `
-  CREATE TABLE notify_deal_categories (
-    id INTEGER PRIMARY KEY,
-    sort_order INTEGER NOT NULL
-  );
-  CREATE TABLE notify_deal_category_names (
-    category_id INTEGER NOT NULL REFERENCES notify_deal_categories(id) ON DELETE CASCADE,
-    lang TEXT NOT NULL,
-    name TEXT NOT NULL,
-    PRIMARY KEY (category_id, lang)
-  );
-  CREATE TABLE member_notify_categories (
-    member_email TEXT NOT NULL COLLATE NOCASE,
-    category_id INTEGER NOT NULL REFERENCES notify_deal_categories(id) ON DELETE CASCADE,
-    PRIMARY KEY (member_email, category_id)
-  );
-  CREATE TABLE member_notify_radius (
-    member_email TEXT PRIMARY KEY COLLATE NOCASE,
-    radius INTEGER NOT NULL CHECK (radius BETWEEN 1 AND 50)
-  );
-  CREATE TABLE notified_deals (
-    id INTEGER PRIMARY KEY,
-    member_email TEXT NOT NULL COLLATE NOCASE,
-    notified_at TEXT NOT NULL,
-    deal_name TEXT NOT NULL,
-    image TEXT NOT NULL,
-    price TEXT NOT NULL,
-    price_value TEXT NOT NULL,
-    url TEXT NOT NULL
-  );
-  CREATE INDEX notified_deals_member ON notified_deals(member_email, notified_at);
-`;
+import type { LanguageCode } from '../../contracts/shell';
+import { SEED_MEMBERS } from './seed-members';
 
 type Names = Record<LanguageCode, string>;
 
@@ -186,7 +151,7 @@ export function insertNotifiedDeal(db: Database, deal: SeedNotifiedDeal): number
   return Number(lastInsertRowid);
 }
 
-function seed(db: Database): void {
+export function seedDealNotifications(db: Database): void {
   const category = db.prepare('INSERT INTO notify_deal_categories (id, sort_order) VALUES (?, ?)');
   const name = db.prepare(
     'INSERT INTO notify_deal_category_names (category_id, lang, name) VALUES (?, ?, ?)',
@@ -203,14 +168,3 @@ function seed(db: Database): void {
   }
   for (const deal of SEED_NOTIFIED_DEALS) insertNotifiedDeal(db, deal);
 }
-
-export const DEAL_NOTIFICATIONS_MIGRATIONS: Migration[] = [
-  {
-    version: 140,
-    name: 'deal notification categories, member choices and notified deals, with seed data',
-    up(db) {
-      db.exec(TABLES);
-      seed(db);
-    },
-  },
-];

@@ -1,35 +1,6 @@
-// Schema and seed data of the community area, applied to new and existing databases alike.
+// The seeded invitations the members have sent.
 import type { Database } from 'better-sqlite3';
-import type { Migration } from '../schema';
-import { SEED_MEMBERS } from '../seed-members';
-
-// Rows name their member by e-mail address, as the alerts do: migrations run before the members are
-// seeded, so there is no member id to refer to yet.
-const TABLES = `
-  -- The member's own invitation text; a member without a row gets the default text of the language.
-  CREATE TABLE invite_messages (
-    member_email TEXT PRIMARY KEY COLLATE NOCASE,
-    message TEXT NOT NULL,
-    updated_at TEXT NOT NULL
-  );
-
-  -- Every invitation sent, by e-mail (mobile_number '') or by text message (email '').
-  CREATE TABLE invitations (
-    id INTEGER PRIMARY KEY,
-    member_email TEXT NOT NULL COLLATE NOCASE,
-    email TEXT NOT NULL DEFAULT '',
-    mobile_number TEXT NOT NULL DEFAULT '',
-    message TEXT NOT NULL,
-    code TEXT NOT NULL,
-    status TEXT NOT NULL DEFAULT 'pending' CHECK (status IN ('pending', 'viewed', 'joined')),
-    earn_points INTEGER NOT NULL DEFAULT 0,
-    -- The invitee's picture once joined; '' before.
-    profile_picture TEXT NOT NULL DEFAULT '',
-    created_at TEXT NOT NULL,
-    CHECK ((email = '') <> (mobile_number = ''))
-  );
-  CREATE INDEX invitations_member ON invitations(member_email, created_at);
-`;
+import { SEED_MEMBERS } from './seed-members';
 
 export interface SeedInvitation {
   memberEmail: string;
@@ -79,7 +50,7 @@ export const SEED_INVITATIONS: SeedInvitation[] = [
 
 const SEED_INVITATION_TEXT = 'Join me on Veltrano and compare prices before you buy.';
 
-function seed(db: Database): void {
+export function seedInvitations(db: Database): void {
   const code = new Map(Object.values(SEED_MEMBERS).map((m) => [m.email, m.inviteCode]));
   const insert = db.prepare(
     `INSERT INTO invitations (member_email, email, mobile_number, message, code, status, earn_points, created_at)
@@ -98,14 +69,3 @@ function seed(db: Database): void {
     );
   }
 }
-
-export const COMMUNITY_MIGRATIONS: Migration[] = [
-  {
-    version: 600,
-    name: 'invitation texts and invitations sent, with seeded invitations',
-    up(db) {
-      db.exec(TABLES);
-      seed(db);
-    },
-  },
-];

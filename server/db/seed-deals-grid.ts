@@ -1,44 +1,7 @@
-// Schema and seed data of the deals grid outside India: the web service's deal categories (named in
-// every language) and the deals of the cities of Sweden, Spain, the United States and Singapore.
+// The deals grid outside India: the web service's deal categories (named in every language) and the
+// deals of the cities of Sweden, Spain, the United States and Singapore.
 import type { Database } from 'better-sqlite3';
-import type { LanguageCode } from '../../../contracts/shell';
-import type { Migration } from '../schema';
-
-// The deals search stand-in owns the tables `deals` and `deal_categories`; these are the web service's own.
-const TABLES = `
-  CREATE TABLE city_deal_categories (
-    code TEXT PRIMARY KEY,
-    position INTEGER NOT NULL
-  );
-
-  CREATE TABLE city_deal_category_names (
-    code TEXT NOT NULL REFERENCES city_deal_categories(code),
-    lang TEXT NOT NULL,
-    name TEXT NOT NULL,
-    PRIMARY KEY (code, lang)
-  );
-
-  CREATE TABLE city_deals (
-    id INTEGER PRIMARY KEY,
-    uuid TEXT NOT NULL UNIQUE,
-    country_code TEXT NOT NULL,
-    city_code TEXT NOT NULL,
-    category_code TEXT NOT NULL REFERENCES city_deal_categories(code),
-    title TEXT NOT NULL,
-    source TEXT NOT NULL,
-    -- Whole amounts in the country's currency; NULL original: no price before the discount.
-    price INTEGER,
-    original_price INTEGER,
-    sold_count INTEGER,
-    -- 1 when the price is given on request only.
-    zero_deal INTEGER NOT NULL DEFAULT 0,
-    image TEXT NOT NULL,
-    url TEXT NOT NULL,
-    starts_on TEXT NOT NULL,
-    ends_on TEXT NOT NULL
-  );
-  CREATE INDEX city_deals_place ON city_deals(country_code, city_code, category_code);
-`;
+import type { LanguageCode } from '../../contracts/shell';
 
 export const SEED_CITY_DEAL_CATEGORIES: Array<[code: string, names: Record<LanguageCode, string>]> = [
   ['FNB', { EN: 'Food & Drinks', ES: 'Comida y bebida', SV: 'Mat & dryck', RU: 'Еда и напитки' }],
@@ -121,8 +84,7 @@ export const CATEGORY_IMAGES: Record<string, string> = {
   FIT: '/standins/deals-search/images/fit.svg',
 };
 
-function seed(db: Database): void {
-  db.exec(TABLES);
+export function seedCityDeals(db: Database): void {
   const category = db.prepare('INSERT INTO city_deal_categories (code, position) VALUES (?, ?)');
   const name = db.prepare('INSERT INTO city_deal_category_names (code, lang, name) VALUES (?, ?, ?)');
   SEED_CITY_DEAL_CATEGORIES.forEach(([code, names], i) => {
@@ -139,7 +101,3 @@ function seed(db: Database): void {
     deal.run({ ...row, zero: row.zero ? 1 : 0, image: CATEGORY_IMAGES[row.category] ?? '' });
   }
 }
-
-export const DEALS_GRID_MIGRATIONS: Migration[] = [
-  { version: 120, name: 'deals of the cities outside India and their categories', up: seed },
-];

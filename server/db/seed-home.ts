@@ -1,6 +1,5 @@
-// Schema and seed data of the home area, applied to new and existing databases alike.
+// The advertisement banners of each country's home screen.
 import type { Database } from 'better-sqlite3';
-import type { Migration } from '../schema';
 
 /** Where the travel partner's stand-in serves the advertisement banners. */
 export const ADVERTISEMENT_IMAGE_PATH = '/standins/travel/ads/';
@@ -25,10 +24,7 @@ const FLIGHT_SALE: SeedAdvertisement = {
 const COMPARE_PRICES: SeedAdvertisement = { image: banner('compare-prices.svg'), website: '' };
 const INVITE_FRIENDS: SeedAdvertisement = { image: banner('invite-friends.svg'), website: '' };
 
-/**
- * The home carousel of each country, in display order. Keyed by country code: migrations run before
- * the countries are seeded, so the rows cannot refer to a country row yet.
- */
+/** The home carousel of each country, by country code, in display order. */
 export const SEED_ADVERTISEMENTS: Record<string, SeedAdvertisement[]> = {
   IN: [COMPARE_PRICES, FLIGHT_SALE, HOTEL_WEEKEND],
   SE: [HOTEL_WEEKEND, FLIGHT_SALE],
@@ -37,16 +33,7 @@ export const SEED_ADVERTISEMENTS: Record<string, SeedAdvertisement[]> = {
   SG: [FLIGHT_SALE],
 };
 
-function createAdvertisements(db: Database): void {
-  db.exec(`
-    CREATE TABLE home_advertisements (
-      country_code TEXT NOT NULL,
-      position INTEGER NOT NULL,
-      image TEXT NOT NULL,
-      website TEXT NOT NULL DEFAULT '',
-      PRIMARY KEY (country_code, position)
-    );
-  `);
+export function seedAdvertisements(db: Database): void {
   const insert = db.prepare(
     'INSERT INTO home_advertisements (country_code, position, image, website) VALUES (?, ?, ?, ?)',
   );
@@ -54,7 +41,3 @@ function createAdvertisements(db: Database): void {
     rows.forEach((ad, index) => insert.run(code, index + 1, ad.image, ad.website));
   }
 }
-
-export const HOME_MIGRATIONS: Migration[] = [
-  { version: 300, name: 'home: advertisements of each country', up: createAdvertisements },
-];

@@ -1,32 +1,12 @@
-// Schema and seed data of the alerts area, applied to new and existing databases alike.
+// The seeded alerts of each member's inbox.
 import type { Database } from 'better-sqlite3';
-import type { LanguageCode } from '../../../contracts/shell';
-import type { Migration } from '../schema';
-import { SEED_MEMBERS } from '../seed-members';
-
-// Alerts name their member by e-mail address, as the sponsor table does: migrations run before the
-// members are seeded, so there is no member id to refer to yet.
-const TABLES = `
-  CREATE TABLE member_alerts (
-    id INTEGER PRIMARY KEY,
-    member_email TEXT NOT NULL COLLATE NOCASE,
-    added_at TEXT NOT NULL
-  );
-  CREATE INDEX member_alerts_member ON member_alerts(member_email, added_at);
-
-  -- One alert may be written in several languages; the service picks the member's.
-  CREATE TABLE member_alert_texts (
-    alert_id INTEGER NOT NULL REFERENCES member_alerts(id) ON DELETE CASCADE,
-    lang TEXT NOT NULL,
-    message TEXT NOT NULL,
-    full_message TEXT NOT NULL,
-    PRIMARY KEY (alert_id, lang)
-  );
-`;
+import type { LanguageCode } from '../../contracts/shell';
+import { SEED_MEMBERS } from './seed-members';
 
 export type AlertTexts = Partial<Record<LanguageCode, { message: string; fullMessage: string }>>;
 
 export interface SeedAlert {
+  /** The member's address; the alert is written for the member it names. */
   email: string;
   /** ISO time, UTC. */
   addedAt: string;
@@ -67,21 +47,6 @@ const PRIYA_ALERTS: SeedAlert[] = [
       '<p>The <b>6.7-inch smartphone, 8 GB / 256 GB</b> you looked at is now <b>₹21,999</b>, down from ₹24,499.</p>' +
         '<ol><li>Kirana Electronics: ₹21,999, free delivery</li><li>Metro Mobiles: ₹22,150</li></ol>' +
         '<p><a href="https://shop.example.in/phones/67-inch-8-256">Compare the offers</a></p>',
-    ),
-  },
-  {
-    email: india.email,
-    // A partner's newsletter, passed on as the partner wrote it. Its inline handler, script and
-    // script address must all be stripped before the alert is shown.
-    addedAt: '2025-05-12T08:00:00.000Z',
-    texts: en(
-      'Festival offers from our partners',
-      '<p>Our partners have <b>festival offers</b> for members this week.</p>' +
-        '<img src="data:image/png;base64,broken" alt="Festival offers" ' +
-        'onerror="document.body.dataset.alertInjected=\'onerror\'">' +
-        "<script>document.body.dataset.alertInjected='script'</script>" +
-        '<p><a href="javascript:document.body.dataset.alertInjected=\'link\'">Claim your offer</a> or ' +
-        '<a href="https://partners.example.in/festival">see every offer</a>.</p>',
     ),
   },
   {
@@ -201,11 +166,14 @@ export const SEED_ALERTS: SeedAlert[] = [
   ...OTHER_ALERTS,
 ];
 
-/** Writes one alert with its texts; returns its id. */
+/** Writes one alert with its texts for the member of that address; returns its id. */
 export function insertAlert(db: Database, alert: SeedAlert): number {
+  const member = db.prepare('SELECT id FROM members WHERE email = ?').pluck().get(alert.email) as
+    number | undefined;
+  if (member === undefined) throw new Error(`Alert for ${alert.email}: no such member`);
   const { lastInsertRowid } = db
-    .prepare('INSERT INTO member_alerts (member_email, added_at) VALUES (?, ?)')
-    .run(alert.email, alert.addedAt);
+    .prepare('INSERT INTO member_alerts (member_id, added_at) VALUES (?, ?)')
+    .run(member, alert.addedAt);
   const text = db.prepare(
     'INSERT INTO member_alert_texts (alert_id, lang, message, full_message) VALUES (?, ?, ?, ?)',
   );
@@ -215,13 +183,6 @@ export function insertAlert(db: Database, alert: SeedAlert): number {
   return Number(lastInsertRowid);
 }
 
-export const ALERTS_MIGRATIONS: Migration[] = [
-  {
-    version: 400,
-    name: 'member alerts and their texts, with seeded alerts',
-    up(db) {
-      db.exec(TABLES);
-      for (const alert of SEED_ALERTS) insertAlert(db, alert);
-    },
-  },
-];
+export function seedAlerts(db: Database): void {
+  for (const alert of SEED_ALERTS) insertAlert(db, alert);
+}
