@@ -227,6 +227,13 @@ export default screen('product-grid', template, () => {
   });
   globals.currDealCategoryCode = '';
 
+  /** The grid's list now; the one before lets go of the grid when a new one is drawn. */
+  let gridList: ZPList | undefined;
+  function showList(settings: ZPListSettings): void {
+    gridList?.destroy();
+    gridList = new globals.ZPList(settings);
+  }
+
   function openDeal(record: ListRow): void {
     if (isIndia()) return;
     globals.loadPageData('product-buy', 'next', { data: record });
@@ -242,6 +249,7 @@ export default screen('product-grid', template, () => {
       cache: '0',
       callback: drawDealTile,
       clickHandler: openDeal,
+      rowRecord: (row) => tileDeal(row),
     };
   }
 
@@ -253,7 +261,7 @@ export default screen('product-grid', template, () => {
     const grid = byId(GRID_ID);
     if (grid) grid.scrollTop = 0;
     const countEl = byId('deal_result_count');
-    new globals.ZPList({
+    showList({
       ...tileSettings(),
       ...source,
       onLoad(list: ZPList) {
@@ -272,6 +280,7 @@ export default screen('product-grid', template, () => {
       {
         url,
         request_body: body as unknown as Record<string, unknown>,
+        sendBody: (to, sent, settings, onAnswer) => globals.getDealsDataIN(to, sent, settings, onAnswer),
         errMsg: label('NO_DATA_RECEIVED'),
       },
       false,
@@ -313,7 +322,7 @@ export default screen('product-grid', template, () => {
   function loadTempDealList(): void {
     const held = Array.isArray(globals.tempDealList) ? (globals.tempDealList as ListRow[]) : [];
     if (held.length === 0) {
-      new globals.ZPList({
+      showList({
         listCnt: GRID_ID,
         recordCnt: TILE_TEMPLATE_ID,
         url: '',
@@ -324,7 +333,7 @@ export default screen('product-grid', template, () => {
       return;
     }
     const countEl = byId('deal_result_count');
-    new globals.ZPList({
+    showList({
       ...tileSettings(),
       url: '',
       params: {},
@@ -507,6 +516,10 @@ export default screen('product-grid', template, () => {
 
   return {
     pageInit,
+    pageLeave() {
+      gridList?.destroy();
+      gridList = undefined;
+    },
     getGeoLocation,
     callDealsWS,
     callDealCategoriesWS,
