@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest';
+import { byId as findById } from '../shell/dom';
 import { FilterDropDown } from './filter-drop-down';
 
-const byId = (id: string) => document.getElementById(id) as HTMLElement;
+const byId = (id: string) => findById(id) as HTMLElement;
 
 beforeEach(() => {
   document.body.innerHTML =

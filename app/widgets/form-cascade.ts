@@ -21,7 +21,8 @@ export interface OptionData {
   extra?: [string, string];
 }
 
-const attr = (el: Element, name: string): string => el.getAttribute(name) ?? '';
+/** An attribute's text; absent is "". */
+export const attr = (el: Element, name: string): string => el.getAttribute(name) ?? '';
 
 export function listSourceOf(list: Element): ListSource {
   const extra = attr(list, 'extra_val');

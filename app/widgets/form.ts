@@ -10,7 +10,7 @@ import { hideLoading, showLoading } from '../shell/overlays';
 import type { PageData } from '../shell/screen';
 import { textOf } from '../shell/values';
 import { getWSData, type WSParams } from '../shell/ws-client';
-import { cascadeParams, listSourceOf, optionsOf } from './form-cascade';
+import { attr, cascadeParams, listSourceOf, optionsOf } from './form-cascade';
 import { collectValues, fillForm, firstRow, type FormRow, type FormValues } from './form-data';
 import { makeScroller, scrollerOf, type ListScroller } from './list-scroller';
 import { Trim, validate } from './validation';
@@ -34,8 +34,6 @@ export type ZPFormSettings = Partial<Omit<ZPForm, 'pageSettings'>> & Record<stri
 const SHARED_PARAMS: WSParams = Object.freeze({}) as WSParams;
 
 export const AFTER_SHOW_DELAY_MS = 50;
-
-const attr = (el: Element, name: string): string => el.getAttribute(name) ?? '';
 
 export class ZPForm {
   dislayLoading = true;
