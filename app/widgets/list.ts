@@ -1,4 +1,4 @@
-// `ZPList`: the list widget. Rows come from a web-service request, a deals search body or the screen,
+// `ZPList`: the list widget. Rows come from a web-service request, a search body the screen sends, or the screen,
 // are drawn from a hidden row template a page at a time, and the next page comes on scrolling to the
 // end. A failed answer shows as the list's only row.
 import { isSuccess } from '../../contracts/envelope';
