@@ -29,7 +29,7 @@ test('a tapped notified deal shows in full; Buy Now opens its page in the system
   await expect(picture).toHaveAttribute('src', listedPicture!);
   await expect(picture).toHaveJSProperty('complete', true);
   expect(await picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
-  await expect(page.locator('#local_image_gallery_dots .deal-gallery-dot')).toHaveCount(1);
+  await expect(page.locator('#local_image_gallery_dots .picture-gallery-dot')).toHaveCount(1);
   expect(await overlayShown(page, 'loading')).toBe(false);
 
   await page.getByRole('button', { name: labels.BUY_NOW }).click();

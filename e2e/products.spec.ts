@@ -242,9 +242,9 @@ test.describe('the product detail outside India', () => {
     await expect(page.locator('#product_detail_price')).toHaveText(product.formattedPrice);
     await expect(page.locator('#product_detail_description')).toHaveText(product.description);
 
-    const slides = page.locator('#product_gallery .product-gallery-slide');
+    const slides = page.locator('#product_gallery .picture-gallery-slide');
     await expect(slides).toHaveCount(product.gallery.length);
-    const dots = page.locator('#product_gallery_dots .product-gallery-dot');
+    const dots = page.locator('#product_gallery_dots .picture-gallery-dot');
     await expect(dots).toHaveCount(product.gallery.length);
     await expect(dots.first()).toHaveClass(/active/);
     await dots.last().click();
@@ -299,7 +299,7 @@ test.describe('the product detail outside India', () => {
 
   test('a tap on a slide shows that picture enlarged', async ({ page }) => {
     await openDetail(page);
-    await page.locator('#product_gallery .product-gallery-slide img').first().click();
+    await page.locator('#product_gallery .picture-gallery-slide img').first().click();
     await expect(page.locator('#general_image_popup img.general-image')).toHaveAttribute(
       'src',
       new RegExp(`${product.gallery[0]}$`),

@@ -1,5 +1,6 @@
 // The accordion: a column of links, some followed by a block of further links, whose headers open and
 // close their blocks.
+import { setShown } from '../shell/dom';
 import { register } from '../shell/globals';
 
 export interface AccordionOptions {
@@ -46,10 +47,10 @@ function slide(el: HTMLElement, open: boolean, ms: number): void {
   const finish = (): void => {
     slides.delete(el);
     el.style.transition = el.style.height = el.style.overflow = '';
-    el.style.display = open ? '' : 'none';
+    setShown(el, open);
   };
   if (ms <= 0) return finish();
-  el.style.display = '';
+  setShown(el, true);
   const full = el.scrollHeight;
   el.style.overflow = 'hidden';
   el.style.height = `${open ? 0 : full}px`;
@@ -81,7 +82,7 @@ export function initAccordion(container: Element, options: Partial<AccordionOpti
     if (!(child instanceof HTMLAnchorElement)) continue;
     const next = child.nextElementSibling;
     const content = next instanceof HTMLElement && !(next instanceof HTMLAnchorElement) ? next : null;
-    if (content) content.style.display = 'none';
+    setShown(content, false);
     items.push({ header: child, content });
   }
 

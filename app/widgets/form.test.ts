@@ -179,41 +179,36 @@ describe('the drop-down cascade', () => {
     expect(options('city')).toEqual([['', 'City']]);
   });
 
-  test.each([
-    ['choose-your-country.html', [], 'no'],
-    ['choose-your-country.html', [{ cityCode: 'STO', cityName: 'Stockholm' }], 'yes'],
-    ['my-profile.html', [], 'yes'],
-  ])('on %s a city answer of %j sets validateCity to %s', async (page, cities, flag) => {
+  test('onListFilled hears each list’s answer once its options are in, and never a set-aside one', async () => {
     const server = heldServer();
     place(COUNTRY_FORM);
-    globals.curr_page = page;
-    select('country').setAttribute('selected_val', 'SE');
-    globals.validateCity = 'unset';
-    new ZPForm({ formId: 'formCountryList' });
-    expect(globals.validateCity).toBe('yes');
-    server[1].respond(rows(cities));
-    await vi.waitFor(() => expect(globals.validateCity).toBe(flag));
-    server[0].respond(COUNTRIES); // the country list's answer leaves the flag alone
-    await vi.waitFor(() => expect(select('country').value).toBe('SE'));
-    expect(globals.validateCity).toBe(flag);
-  });
-
-  test('validateCity follows the cities of the country chosen now', async () => {
-    const server = heldServer();
-    place(COUNTRY_FORM);
-    globals.curr_page = 'choose-your-country.html';
-    new ZPForm({ formId: 'formCountryList' });
+    const heard: Array<[string, number, number]> = [];
+    new ZPForm({
+      formId: 'formCountryList',
+      onListFilled: (list, answered) => void heard.push([list.id, answered.length, list.options.length]),
+    });
     server[0].respond(COUNTRIES);
-    await vi.waitFor(() => expect(select('country').options).toHaveLength(3));
+    await vi.waitFor(() => expect(heard).toEqual([['country', 2, 3]]));
     pick('country', 'SE');
     server[1].respond(rows([]));
-    await vi.waitFor(() => expect(globals.validateCity).toBe('no'));
+    await vi.waitFor(() => expect(heard).toHaveLength(2));
     pick('country', 'IN');
     pick('country', 'SE');
     server[3].respond(CITIES.SE);
     server[2].respond(rows([])); // an answer for the earlier pick is not taken
     await settle();
-    expect(globals.validateCity).toBe('yes');
+    expect(heard).toEqual([
+      ['country', 2, 3],
+      ['city', 0, 1],
+      ['city', 1, 2],
+    ]);
+  });
+
+  test('stored entries go under the names the form is given', async () => {
+    const server = heldServer();
+    place(COUNTRY_FORM);
+    new ZPForm({ formId: 'formCountryList', storedParamNames: {} });
+    expect([server[0].params.get('app_lang_id'), server[0].params.get('lang_id')]).toEqual(['EN', null]);
   });
 
   test('a failed request leaves the placeholder and is not counted', async () => {

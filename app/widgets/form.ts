@@ -3,13 +3,19 @@
 // buttons with a preview, and validates, collects and posts the form on submission.
 import { keyValue } from '../platform/storage';
 import { showAlert } from '../shell/dialogs';
+import { byId } from '../shell/dom';
 import { safeUrl } from '../shell/escape';
 import { globals, register } from '../shell/globals';
 import { hideLoading, showLoading } from '../shell/overlays';
 import type { PageData } from '../shell/screen';
+import { textOf } from '../shell/values';
 import { getWSData, type WSParams } from '../shell/ws-client';
+import { attr, cascadeParams, listSourceOf, optionsOf } from './form-cascade';
+import { collectValues, fillForm, firstRow, type FormRow, type FormValues } from './form-data';
 import { makeScroller, scrollerOf, type ListScroller } from './list-scroller';
 import { Trim, validate } from './validation';
+
+export type { FormRow, FormValues };
 
 declare module '../shell/globals' {
   interface AppGlobals {
@@ -19,8 +25,6 @@ declare module '../shell/globals' {
   }
 }
 
-export type FormRow = Record<string, unknown>;
-export type FormValues = Record<string, string>;
 export type FormAnswer = { settings?: { success?: unknown; message?: unknown }; data?: unknown } | undefined;
 
 /** What a screen may pass; every field replaces the widget's default of the same name. */
@@ -30,17 +34,6 @@ export type ZPFormSettings = Partial<Omit<ZPForm, 'pageSettings'>> & Record<stri
 const SHARED_PARAMS: WSParams = Object.freeze({}) as WSParams;
 
 export const AFTER_SHOW_DELAY_MS = 50;
-const CHOOSE_COUNTRY_PAGE = 'choose-your-country';
-const CITY_SERVICE = 'deals_city';
-
-const attr = (el: Element, name: string): string => el.getAttribute(name) ?? '';
-const textOf = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
-const firstRow = (rows: unknown): FormRow | undefined =>
-  Array.isArray(rows) && rows.length > 0 ? (rows[0] as FormRow) : undefined;
-
-function pageName(page: string | undefined): string {
-  return textOf(page).replace(/\.html$/, '');
-}
 
 export class ZPForm {
   dislayLoading = true;
@@ -68,6 +61,10 @@ export class ZPForm {
   redirectWithMethod = '';
   redirectAnim = '';
   __tmpDDInterval: ReturnType<typeof setTimeout> | '' = '';
+  /** The request's names of the stored entries a list's `local_params` names. */
+  storedParamNames: Record<string, string> = { app_lang_id: 'lang_id' };
+  /** A list's options have arrived (`rows` as the answer gave them): screens with a rule about one hook in here. */
+  onListFilled: (list: HTMLSelectElement, rows: unknown[]) => void = () => {};
   pageSettings: ZPFormSettings;
 
   /**
@@ -80,7 +77,6 @@ export class ZPForm {
     this.pageSettings = settings;
     Object.assign(this, settings);
     this.params ??= SHARED_PARAMS;
-    globals.validateCity = 'yes';
     const form = this.formElement();
     if (form) {
       form.addEventListener('submit', (event) => {
@@ -95,7 +91,7 @@ export class ZPForm {
 
   /** The form element, looked up each time: the screen owns it. */
   formElement(): HTMLFormElement | null {
-    const el = this.formId ? document.getElementById(this.formId) : null;
+    const el = this.formId ? byId(this.formId) : null;
     return el instanceof HTMLFormElement ? el : null;
   }
 
@@ -125,37 +121,8 @@ export class ZPForm {
   fillFormByArray(rows: unknown): void {
     const row = firstRow(rows);
     const form = this.formElement();
-    if (row && form) {
-      const withId = [...form.querySelectorAll('[id]')];
-      for (const [name, raw] of Object.entries(row)) {
-        const value = textOf(raw);
-        for (const el of withId.filter((e) => e.id === name)) this.fillField(el, value);
-      }
-    }
+    if (row && form) fillForm(form, row);
     this.processAfterFillData(rows);
-  }
-
-  private fillField(el: Element, value: string): void {
-    if (el instanceof HTMLImageElement) {
-      el.src = safeUrl(value);
-      return;
-    }
-    if (el instanceof HTMLInputElement && el.type === 'radio') {
-      if (el.value === value) el.checked = true;
-      return;
-    }
-    if (el instanceof HTMLInputElement && el.type === 'file') {
-      el.setAttribute('selected_val', value);
-      return;
-    }
-    if (el instanceof HTMLSelectElement) {
-      // Before its options arrive a list has no option of that value; setting it would blank the
-      // placeholder. The answer selects it through `selected_val`.
-      if ([...el.options].some((o) => o.value === value)) el.value = value;
-      el.setAttribute('selected_val', value);
-      return;
-    }
-    (el as HTMLInputElement).value = value;
   }
 
   processAfterFillData(rows?: unknown): void {
@@ -165,7 +132,7 @@ export class ZPForm {
     this.totalDropDowns = lists.length;
     for (const list of lists) {
       const childId = attr(list, 'child');
-      if (childId) document.getElementById(childId)?.setAttribute('parent', list.id);
+      if (childId) byId(childId)?.setAttribute('parent', list.id);
       if (!attr(list, 'data_url')) continue;
       this.fillDataINDropdown(list);
       list.addEventListener('change', () => this.handleListChange(list));
@@ -186,7 +153,7 @@ export class ZPForm {
 
   private childOf(list: Element): HTMLSelectElement | null {
     const id = attr(list, 'child');
-    const el = id ? document.getElementById(id) : null;
+    const el = id ? byId(id) : null;
     return el instanceof HTMLSelectElement ? el : null;
   }
 
@@ -203,60 +170,32 @@ export class ZPForm {
     }
   }
 
-  /** Parameters of a list's request, or false when an ancestor has no selection yet. */
-  private listParams(list: Element): WSParams | false {
-    const params: WSParams = {};
-    const seen = new Set<Element>([list]);
-    let ancestor = attr(list, 'parent') ? document.getElementById(attr(list, 'parent')) : null;
-    while (ancestor && !seen.has(ancestor)) {
-      seen.add(ancestor);
-      const selected = attr(ancestor, 'selected_val');
-      if (!selected) return false;
-      params[attr(ancestor, 'key_value') || 'id'] = selected;
-      const next = attr(ancestor, 'parent');
-      ancestor = next ? document.getElementById(next) : null;
-    }
-    for (const name of attr(list, 'local_params').split(',')) {
-      const key = name.trim();
-      if (key) params[key === 'app_lang_id' ? 'lang_id' : key] = keyValue.getItem(key);
-    }
-    return params;
-  }
-
   fillDataINDropdown(list: HTMLSelectElement): boolean {
-    const params = this.listParams(list);
+    const params = cascadeParams(list, {
+      byId,
+      stored: (key) => keyValue.getItem(key),
+      paramNames: this.storedParamNames,
+    });
     if (params === false) return false;
     const seq = (this.requestSeq.get(list) ?? 0) + 1;
     this.requestSeq.set(list, seq);
-    const service = attr(list, 'data_url');
-    getWSData(service, params, { cache: this.cache }, (answer) => {
+    getWSData(listSourceOf(list).service, params as WSParams, { cache: this.cache }, (answer) => {
       if (this.requestSeq.get(list) !== seq) return;
-      this.addOptions(list, service, (answer as FormAnswer)?.data);
+      this.addOptions(list, (answer as FormAnswer)?.data);
     });
     return true;
   }
 
-  private addOptions(list: HTMLSelectElement, service: string, data: unknown): void {
+  private addOptions(list: HTMLSelectElement, data: unknown): void {
     const rows = Array.isArray(data) ? (data as unknown[]) : [];
-    if (service === CITY_SERVICE) {
-      globals.validateCity =
-        pageName(globals.curr_page) === CHOOSE_COUNTRY_PAGE && rows.length === 0 ? 'no' : 'yes';
-    }
-    const keyValueField = attr(list, 'key_value') || 'id';
-    const keyTextField = attr(list, 'key_text') || 'text';
-    const extra = attr(list, 'extra_val');
-    const extra1 = attr(list, 'extra_val1');
-    for (const item of rows) {
-      if (typeof item !== 'object' || item === null) continue;
-      const row = item as FormRow;
-      if (row[keyValueField] == null || row[keyTextField] == null) continue;
+    for (const { value, text, extra } of optionsOf(rows, listSourceOf(list))) {
       // Server text enters as text: value and textContent, never markup.
       const option = document.createElement('option');
-      option.value = textOf(row[keyValueField]);
-      option.textContent = textOf(row[keyTextField]);
-      if (extra && extra1 && row[extra] != null && row[extra1] != null) {
-        option.setAttribute('extra_val', textOf(row[extra]));
-        option.setAttribute('extra_val1', textOf(row[extra1]));
+      option.value = value;
+      option.textContent = text;
+      if (extra) {
+        option.setAttribute('extra_val', extra[0]);
+        option.setAttribute('extra_val1', extra[1]);
       }
       list.appendChild(option);
     }
@@ -268,6 +207,7 @@ export class ZPForm {
       list.setAttribute('selected_val', '');
     }
     this.dropDownProcessed = Math.min(this.totalDropDowns, this.dropDownProcessed + 1);
+    this.onListFilled(list, rows);
   }
 
   private makePhotoFields(form: HTMLFormElement): void {
@@ -306,39 +246,11 @@ export class ZPForm {
     }
   }
 
-  /** The values as the form would submit them, then check boxes again and lists, by name. */
-  private collectValues(form: HTMLFormElement): FormValues {
-    const values: FormValues = {};
-    const fields = [...form.elements];
-    for (const el of fields) {
-      const name = attr(el, 'name');
-      if (!name || (el as HTMLInputElement).disabled || el.closest('fieldset[disabled]')) continue;
-      if (el instanceof HTMLSelectElement) {
-        for (const option of el.selectedOptions) values[name] = option.value;
-      } else if (el instanceof HTMLInputElement) {
-        const type = el.type;
-        if (['button', 'submit', 'reset', 'image', 'file'].includes(type)) continue;
-        if ((type === 'checkbox' || type === 'radio') && !el.checked) continue;
-        values[name] = el.value;
-      } else if (el instanceof HTMLTextAreaElement) {
-        values[name] = el.value;
-      }
-    }
-    for (const el of fields) {
-      if (!(el instanceof HTMLInputElement) || el.type !== 'checkbox' || !el.name) continue;
-      values[el.name] = el.checked ? el.value : (el.getAttribute('uncheck_value') ?? 'false');
-    }
-    for (const el of fields) {
-      if (el instanceof HTMLSelectElement && el.name) values[el.name] = el.value;
-    }
-    return values;
-  }
-
   handleFormSubmit(): void {
     const form = this.formElement();
     if (!form) return;
     if (this.validateForm && !validate(form)) return;
-    const values = this.collectValues(form);
+    const values = collectValues(form);
     const result =
       typeof this.callbackBeforeSubmit === 'function' ? this.callbackBeforeSubmit(values) : values;
     if (result === false) return;

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { globals, json, resetShell, stubFetch } from '../shell/test-shell';
-import { VELTRANO_DEALS_SEARCH_URL } from '../shell/deals-search';
+import { dealRecordFromHit, VELTRANO_DEALS_SEARCH_URL } from '../shell/deals-search';
 import {
   ALL_LIST_OBJ,
   handleSearch,
@@ -242,6 +242,12 @@ describe('answer shapes', () => {
     },
   });
   const DEAL = '<li class="row">{deal_title} {deal_original_price}</li>';
+  /** What the deals screens hand a list of search hits: the search client and the hit-to-row mapping. */
+  const SEARCH: ZPListSettings = {
+    url: VELTRANO_DEALS_SEARCH_URL,
+    sendBody: (url, body, settings, onAnswer) => globals.getDealsDataIN(url, body, settings, onAnswer),
+    rowRecord: (row) => ({ ...dealRecordFromHit(row) }),
+  };
 
   test.each<[string, ZPListSettings, unknown, string[], string?]>([
     ['an envelope', { url: 'x' }, ok([{ n: 'a' }, { n: 'b' }]), ['a', 'b']],
@@ -275,21 +281,21 @@ describe('answer shapes', () => {
     ['a failed bare row array', { url: 'x' }, [{ success: '0', message: 'Nope' }], ['Nope']],
     [
       'a search answer',
-      { url: VELTRANO_DEALS_SEARCH_URL, request_body: { query: {} } },
+      { ...SEARCH, request_body: { query: {} } },
       hits(2),
       ['Deal 0 ₹100', 'Deal 1 ₹101'],
       DEAL,
     ],
     [
       'a search answer without hits',
-      { url: VELTRANO_DEALS_SEARCH_URL, request_body: { q: 1 } },
+      { ...SEARCH, request_body: { q: 1 } },
       hits(0),
       ['No data received'],
       DEAL,
     ],
     [
       'a timed-out search answer',
-      { url: VELTRANO_DEALS_SEARCH_URL, request_body: { q: 1 } },
+      { ...SEARCH, request_body: { q: 1 } },
       hits(1, true),
       ['No data received'],
       DEAL,
@@ -350,11 +356,14 @@ describe('answer shapes', () => {
     expect(list.heldRows().map((r) => r.n)).toEqual(['kept', 'a', 'b', 'c']);
   });
 
-  test('on my-testimonial the rows are the get_testimonial member of data', async () => {
+  test('a screen whose service nests its rows picks them from the data', async () => {
     place();
-    globals.curr_page = 'my-testimonial.html';
     stubFetch(() => json(ok({ get_testimonial: [{ n: 't1' }] })));
-    new ZPList({ url: 'x', params: {} });
+    new ZPList({
+      url: 'x',
+      params: {},
+      answerRows: (data) => (data as { get_testimonial?: unknown }).get_testimonial,
+    });
     await settle();
     expect(texts()).toEqual(['t1']);
   });
@@ -366,7 +375,7 @@ describe('answer shapes', () => {
     const seen: ListRow[] = [];
     const clicked: ListRow[] = [];
     const list = new ZPList({
-      url: VELTRANO_DEALS_SEARCH_URL,
+      ...SEARCH,
       request_body: { query: {} },
       callback: (row, record) => (seen.push(record), row),
       clickHandler: (record) => clicked.push(record),
@@ -680,6 +689,29 @@ describe('the delete flow', () => {
         .map((d) => d.message),
     ).toEqual(alerts);
     expect(clickHandler).not.toHaveBeenCalled();
+  });
+});
+
+describe('destroy', () => {
+  test('a destroyed list answers no tap or swipe and lets go of its scroller', () => {
+    place('<li class="row"><span class="swipe-cnt" style="display:none">x</span>{n}</li>');
+    const clickHandler = vi.fn();
+    const swipeLeft = vi.fn();
+    const list = new ZPList({
+      listData: rows(2),
+      clickHandler,
+      swipeDelete: true,
+      swipeoptions: { swipeLeft, swipeRight: vi.fn(), threshold: 50, fingers: 1 },
+    });
+    list.destroy();
+    const row = container().querySelector('li')!;
+    row.click();
+    const at = (x: number) => [{ clientX: x, clientY: 10 }];
+    row.dispatchEvent(Object.assign(new Event('touchstart', { bubbles: true }), { touches: at(100) }));
+    row.dispatchEvent(Object.assign(new Event('touchend', { bubbles: true }), { changedTouches: at(0) }));
+    expect(clickHandler).not.toHaveBeenCalled();
+    expect(swipeLeft).not.toHaveBeenCalled();
+    expect(list.currentPageScroll).toBe('');
   });
 });
 

@@ -2,6 +2,7 @@
 // `equalTo`, …); messages come from the label table, composed with the field's title. The first
 // failing field is reported in a modal alert and the walk stops.
 import { showAlert } from '../shell/dialogs';
+import { byId } from '../shell/dom';
 import { lookup, register } from '../shell/globals';
 import { getValFromKey } from '../shell/labels';
 import { hideLoading } from '../shell/overlays';
@@ -146,7 +147,7 @@ function fieldFault(field: Element): string | undefined {
 
   const equalTo = field.getAttribute('equalTo');
   if (equalTo !== null) {
-    const other = document.getElementById(equalTo);
+    const other = byId(equalTo);
     if (!other || value !== valueOf(other)) return label('PASSWORD_DOES_NOT_MATCH');
   }
   if (field.getAttribute('specialChar') === 'No' && trimmed !== '' && !PLAIN_CHARS.test(trimmed))
@@ -171,7 +172,7 @@ function messagePrefix(field: Element, title: string): string {
 }
 
 function formOf(form: HTMLFormElement | string | null): HTMLFormElement | null {
-  const el = typeof form === 'string' ? document.getElementById(form) : form;
+  const el = typeof form === 'string' ? byId(form) : form;
   return el instanceof HTMLFormElement ? el : null;
 }
 

@@ -53,7 +53,7 @@ describe('the deal detail', () => {
 
     const pictures = document.querySelectorAll<HTMLImageElement>('#local_image_gallery_cnt img');
     expect([...pictures].map((img) => img.getAttribute('src'))).toEqual([deal().nd_image]);
-    expect(document.querySelectorAll('#local_image_gallery_dots .deal-gallery-dot')).toHaveLength(1);
+    expect(document.querySelectorAll('#local_image_gallery_dots .picture-gallery-dot')).toHaveLength(1);
     expect(byId('local_image_gallery_dots').hidden).toBe(false);
     tap(pictures[0]);
     expect(globals.showGeneralImagePopUp).toHaveBeenCalledWith(deal().nd_image);

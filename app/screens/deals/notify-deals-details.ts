@@ -8,7 +8,7 @@ import { OverflowScroller } from '../../shell/menu';
 import { hideLoading, showLoading } from '../../shell/overlays';
 import type { BackStackEntry } from '../../shell/project';
 import { screen } from '../../shell/screen';
-import { drawPictureGallery, markGalleryDot, type GalleryParts } from '../../widgets/picture-gallery';
+import { drawPictureGallery, showGallerySlide, type GalleryParts } from '../../widgets/picture-gallery';
 
 declare module '../../shell/globals' {
   interface AppGlobals {
@@ -35,12 +35,9 @@ function topEntry(): BackStackEntry | undefined {
 const GALLERY: GalleryParts = {
   trackId: 'local_image_gallery_cnt',
   dotsId: 'local_image_gallery_dots',
-  prefix: 'deal-gallery',
   imageHandler: 'handleDealGalleryImageClick',
   dotHandler: 'handleDealGalleryDotClick',
 };
-
-const markDot = (index: number): void => markGalleryDot(GALLERY, index);
 
 /** The one-picture carousel; an address that is no picture address leaves it empty. */
 function loadDealImageGallery(address: string): void {
@@ -96,11 +93,7 @@ export default screen('notify-deals-details', template, () => {
       if (address) globals.showGeneralImagePopUp(address);
     },
     handleDealGalleryDotClick(dot: Element) {
-      const track = byId('local_image_gallery_cnt');
-      const index = Number(dot.getAttribute('data-index'));
-      if (!track || !Number.isInteger(index)) return;
-      track.scrollTo({ left: index * track.clientWidth, behavior: 'smooth' });
-      markDot(index);
+      showGallerySlide(GALLERY, dot);
     },
   };
 });

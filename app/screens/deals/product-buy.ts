@@ -9,7 +9,7 @@ import { OverflowScroller } from '../../shell/menu';
 import { hideLoading, showLoading } from '../../shell/overlays';
 import type { BackStackEntry } from '../../shell/project';
 import { screen } from '../../shell/screen';
-import { drawPictureGallery, markGalleryDot, type GalleryParts } from '../../widgets/picture-gallery';
+import { drawPictureGallery, showGallerySlide, type GalleryParts } from '../../widgets/picture-gallery';
 
 declare module '../../shell/globals' {
   interface AppGlobals {
@@ -40,12 +40,9 @@ function setText(id: string, value: unknown): void {
 const GALLERY: GalleryParts = {
   trackId: 'deal_buy_gallery',
   dotsId: 'deal_buy_gallery_dots',
-  prefix: 'deal-buy-gallery',
   imageHandler: 'handleDealBuyGalleryImageClick',
   dotHandler: 'handleDealBuyGalleryDotClick',
 };
-
-const markDot = (index: number): void => markGalleryDot(GALLERY, index);
 
 /** The one-slide gallery; an address that is no picture address leaves it empty. */
 function drawGallery(address: string, name: string): void {
@@ -99,11 +96,7 @@ export default screen('product-buy', template, () => {
       if (address) globals.showGeneralImagePopUp(address);
     },
     handleDealBuyGalleryDotClick(dot: Element) {
-      const track = byId('deal_buy_gallery');
-      const index = Number(dot.getAttribute('data-index'));
-      if (!track || !Number.isInteger(index)) return;
-      track.scrollTo({ left: index * track.clientWidth, behavior: 'smooth' });
-      markDot(index);
+      showGallerySlide(GALLERY, dot);
     },
   };
 });

@@ -34,6 +34,7 @@ import { globals, register } from '../../shell/globals';
 import { getValFromKey } from '../../shell/labels';
 import { hideListLoading, hideLoading, showListLoading } from '../../shell/overlays';
 import { screen } from '../../shell/screen';
+import { FilterDropDown, setOpen } from '../../widgets/filter-drop-down';
 import type { DrawnRow, ListRow, ZPList, ZPListSettings } from '../../widgets/list';
 
 declare module '../../shell/globals' {
@@ -206,25 +207,32 @@ function categoryEntries(list: unknown): CategoryEntry[] {
   });
 }
 
-function entryButton(handler: string, data: Record<string, string>, caption: string): HTMLLIElement {
-  const item = document.createElement('li');
-  const button = document.createElement('button');
-  button.type = 'button';
-  button.className = 'deal-filter-entry';
-  button.setAttribute('data-click', handler);
-  for (const [name, value] of Object.entries(data)) button.setAttribute(`data-${name}`, value);
-  button.textContent = caption;
-  item.appendChild(button);
-  return item;
-}
-
 function setCount(count: number | '', el = byId('deal_result_count')): void {
   if (el) el.textContent = count === '' ? '' : `${count} ${label('RESULTS')}`;
 }
 
 export default screen('product-grid', template, () => {
   let user_distance_setting = DEFAULT_DEALS_SEARCH_RADIUS;
+  const filter = new FilterDropDown({
+    panelId: 'deal_grid_filter',
+    toggleId: 'deal_filter_toggle',
+    entryClass: 'deal-filter-entry',
+    listIdOf: (section) => `deal_${section}_list`,
+    onSectionToggle(section, open) {
+      // The city list takes the whole drop-down while it is open.
+      if (section !== 'city') return;
+      setOpen(byId('deal_radius_section'), !open);
+      setOpen(byId('deal_category_section'), !open);
+    },
+  });
   globals.currDealCategoryCode = '';
+
+  /** The grid's list now; the one before lets go of the grid when a new one is drawn. */
+  let gridList: ZPList | undefined;
+  function showList(settings: ZPListSettings): void {
+    gridList?.destroy();
+    gridList = new globals.ZPList(settings);
+  }
 
   function openDeal(record: ListRow): void {
     if (isIndia()) return;
@@ -241,6 +249,7 @@ export default screen('product-grid', template, () => {
       cache: '0',
       callback: drawDealTile,
       clickHandler: openDeal,
+      rowRecord: (row) => tileDeal(row),
     };
   }
 
@@ -252,7 +261,7 @@ export default screen('product-grid', template, () => {
     const grid = byId(GRID_ID);
     if (grid) grid.scrollTop = 0;
     const countEl = byId('deal_result_count');
-    new globals.ZPList({
+    showList({
       ...tileSettings(),
       ...source,
       onLoad(list: ZPList) {
@@ -271,6 +280,7 @@ export default screen('product-grid', template, () => {
       {
         url,
         request_body: body as unknown as Record<string, unknown>,
+        sendBody: (to, sent, settings, onAnswer) => globals.getDealsDataIN(to, sent, settings, onAnswer),
         errMsg: label('NO_DATA_RECEIVED'),
       },
       false,
@@ -312,7 +322,7 @@ export default screen('product-grid', template, () => {
   function loadTempDealList(): void {
     const held = Array.isArray(globals.tempDealList) ? (globals.tempDealList as ListRow[]) : [];
     if (held.length === 0) {
-      new globals.ZPList({
+      showList({
         listCnt: GRID_ID,
         recordCnt: TILE_TEMPLATE_ID,
         url: '',
@@ -323,7 +333,7 @@ export default screen('product-grid', template, () => {
       return;
     }
     const countEl = byId('deal_result_count');
-    new globals.ZPList({
+    showList({
       ...tileSettings(),
       url: '',
       params: {},
@@ -335,26 +345,28 @@ export default screen('product-grid', template, () => {
   }
 
   function populateDealCategoryList(): void {
-    byId('deal_category_list')?.replaceChildren(
-      ...categoryEntries(globals.dealCategoryList).map((entry) =>
-        entryButton('handleDealCategoryClick', { code: entry.code }, entry.name),
-      ),
+    filter.fill(
+      'category',
+      'handleDealCategoryClick',
+      categoryEntries(globals.dealCategoryList).map(({ code, name }) => ({ caption: name, data: { code } })),
     );
   }
 
   function populateDealCityList(): void {
     const cities = globals.dealCityList ?? [];
-    byId('deal_city_list')?.replaceChildren(
-      ...cities.map((city) => entryButton('handleDealCityClick', { city }, city)),
+    filter.fill(
+      'city',
+      'handleDealCityClick',
+      cities.map((city) => ({ caption: city, data: { city } })),
     );
   }
 
   function populateDealRadiusList(): void {
     const radii = globals.dealRadiusList ?? [];
-    byId('deal_radius_list')?.replaceChildren(
-      ...radii.map((radius) =>
-        entryButton('handleDealRadiusClick', { radius }, `${radius} from your location`),
-      ),
+    filter.fill(
+      'radius',
+      'handleDealRadiusClick',
+      radii.map((radius) => ({ caption: `${radius} from your location`, data: { radius } })),
     );
   }
 
@@ -388,32 +400,7 @@ export default screen('product-grid', template, () => {
     );
   }
 
-  function closeFilter(): void {
-    setShown(byId('deal_grid_filter'), false);
-    byId('deal_filter_toggle')?.setAttribute('aria-expanded', 'false');
-  }
-
-  function toggleDealGridFilter(): void {
-    const filter = byId('deal_grid_filter');
-    const open = !!filter && filter.hidden;
-    setShown(filter, open);
-    byId('deal_filter_toggle')?.setAttribute('aria-expanded', String(open));
-  }
-
-  function toggleDealFilterSection(line: Element): void {
-    const section = line.getAttribute('data-section') ?? '';
-    const list = byId(`deal_${section}_list`);
-    if (!list) return;
-    const open = list.hidden;
-    setShown(list, open);
-    line.setAttribute('aria-expanded', String(open));
-    line.classList.toggle('open', open);
-    // The city list takes the whole drop-down while it is open.
-    if (section === 'city') {
-      setShown(byId('deal_radius_section'), !open);
-      setShown(byId('deal_category_section'), !open);
-    }
-  }
+  const closeFilter = (): void => filter.close();
 
   function emptyGrid(): void {
     byId(GRID_ID)?.replaceChildren();
@@ -529,6 +516,10 @@ export default screen('product-grid', template, () => {
 
   return {
     pageInit,
+    pageLeave() {
+      gridList?.destroy();
+      gridList = undefined;
+    },
     getGeoLocation,
     callDealsWS,
     callDealCategoriesWS,
@@ -540,8 +531,8 @@ export default screen('product-grid', template, () => {
     populateDealCategoryList,
     populateDealCityList,
     populateDealRadiusList,
-    toggleDealGridFilter,
-    toggleDealFilterSection,
+    toggleDealGridFilter: () => filter.toggle(),
+    toggleDealFilterSection: (line: Element) => filter.toggleSection(line),
     handleDealCategoryClick,
     handleDealCityClick,
     handleDealRadiusClick,

@@ -59,6 +59,11 @@ function readChoice(): { place: Record<PlaceEntry, string>; cityRequired: boolea
   };
 }
 
+/** A country without cities needs none: the city list's answer says whether a city must be chosen. */
+export function noteCityAnswer(list: HTMLSelectElement, rows: unknown[]): void {
+  if (list.id === 'city') globals.validateCity = rows.length === 0 ? 'no' : 'yes';
+}
+
 export function handleUpdateCountryCity(): void {
   const { place, cityRequired } = readChoice();
   // The city list's own rule decides whether validation asks for a city.
@@ -100,7 +105,8 @@ export default screen('choose-your-country', template, () => ({
       if (countryCode) list('country')?.setAttribute('selected_val', countryCode);
       if (countryCode && cityCode) list('city')?.setAttribute('selected_val', cityCode);
     }
-    new ZPForm({ formId: COUNTRY_FORM_ID, url: '' });
+    globals.validateCity = 'yes';
+    new ZPForm({ formId: COUNTRY_FORM_ID, url: '', onListFilled: noteCityAnswer });
   },
   handleUpdateCountryCity,
   backFromChooseYourCountry,

@@ -119,6 +119,19 @@ describe('pageInit', () => {
     expect(el<HTMLInputElement>('profile_picture').value).toBe('');
   });
 
+  test('a country without cities leaves validateCity alone, which only the country screen sets', async () => {
+    await open();
+    globals.validateCity = 'yes';
+    choose('countryCode', 'SG');
+    await vi.waitFor(() =>
+      expect(
+        calls.filter((c) => service(c.url) === 'deals_city').map((c) => c.params.get('countryCode')),
+      ).toContain('SG'),
+    );
+    await new Promise((r) => setTimeout(r, 0));
+    expect(globals.validateCity).toBe('yes');
+  });
+
   test.each([
     ['a script address', 'javascript:alert(1)'],
     ['no picture', ''],

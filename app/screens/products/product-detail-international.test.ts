@@ -134,8 +134,8 @@ describe('the detail answer', () => {
     expect(shown('product_offers')).toBe(offers > 0);
     expect(shown('product_stores')).toBe(stores > 0);
     if (slides) {
-      expect(document.querySelectorAll('#product_gallery .product-gallery-slide')).toHaveLength(slides);
-      expect(document.querySelectorAll('#product_gallery_dots .product-gallery-dot')).toHaveLength(slides);
+      expect(document.querySelectorAll('#product_gallery .picture-gallery-slide')).toHaveLength(slides);
+      expect(document.querySelectorAll('#product_gallery_dots .picture-gallery-dot')).toHaveLength(slides);
     }
     if (offers) {
       expect([...document.querySelectorAll('#product_offer_list li')].map((li) => li.textContent)).toEqual(
@@ -155,9 +155,9 @@ describe('the detail answer', () => {
       settings: { success: 1, message: '' },
       data: { gallery_images: GALLERY, product_offers: [], prod_detail_description: [] },
     });
-    tap(document.querySelectorAll('#product_gallery .product-gallery-image img')[1]);
+    tap(document.querySelectorAll('#product_gallery .picture-gallery-image img')[1]);
     expect(globals.showGeneralImagePopUp).toHaveBeenCalledWith(GALLERY[1]);
-    const dots = document.querySelectorAll('#product_gallery_dots .product-gallery-dot');
+    const dots = document.querySelectorAll('#product_gallery_dots .picture-gallery-dot');
     expect(dots[0].classList.contains('active')).toBe(true);
     tap(dots[2]);
     expect([...dots].map((d) => d.classList.contains('active'))).toEqual([false, false, true]);

@@ -11,6 +11,7 @@ import { OverflowScroller } from '../../shell/menu';
 import { hideAllLoading, hideLoading, showListLoading, showLoading } from '../../shell/overlays';
 import type { BackStackEntry } from '../../shell/project';
 import { screen } from '../../shell/screen';
+import { drawPictureGallery, showGallerySlide, type GalleryParts } from '../../widgets/picture-gallery';
 
 declare module '../../shell/globals' {
   interface AppGlobals {
@@ -44,59 +45,14 @@ function topEntry(): BackStackEntry | undefined {
 
 const nonEmptyArray = (value: unknown): value is unknown[] => Array.isArray(value) && value.length > 0;
 
-function markDot(index: number): void {
-  byId('product_gallery_dots')
-    ?.querySelectorAll('.product-gallery-dot')
-    .forEach((dot, i) => {
-      dot.classList.toggle('active', i === index);
-      dot.setAttribute('aria-current', String(i === index));
-    });
-}
+const GALLERY: GalleryParts = {
+  trackId: 'product_gallery',
+  dotsId: 'product_gallery_dots',
+  imageHandler: 'handleProductGalleryImageClick',
+  dotHandler: 'handleProductGalleryDotClick',
+};
 
-/** The slide in view: the gallery snaps a slide to each page of its width. */
-function slideInView(track: HTMLElement): number {
-  return track.clientWidth > 0 ? Math.round(track.scrollLeft / track.clientWidth) : 0;
-}
-
-function drawGallery(addresses: string[]): boolean {
-  const track = byId('product_gallery');
-  const dots = byId('product_gallery_dots');
-  if (!track || !dots) return false;
-  const pictures = addresses.map(safeUrl).filter((address) => address !== '');
-  const name = getValFromKey('PICTURE') ?? '';
-  track.replaceChildren(
-    ...pictures.map((address, i) => {
-      const slide = document.createElement('div');
-      slide.className = 'product-gallery-slide';
-      const button = document.createElement('button');
-      button.type = 'button';
-      button.className = 'product-gallery-image';
-      button.setAttribute('data-click', 'handleProductGalleryImageClick');
-      button.setAttribute('data-src', address);
-      const img = document.createElement('img');
-      img.src = address;
-      img.alt = `${name} ${i + 1}`;
-      button.appendChild(img);
-      slide.appendChild(button);
-      return slide;
-    }),
-  );
-  dots.replaceChildren(
-    ...pictures.map((_address, i) => {
-      const dot = document.createElement('button');
-      dot.type = 'button';
-      dot.className = 'product-gallery-dot';
-      dot.setAttribute('data-click', 'handleProductGalleryDotClick');
-      dot.setAttribute('data-index', String(i));
-      dot.setAttribute('aria-label', `${name} ${i + 1}`);
-      return dot;
-    }),
-  );
-  track.scrollLeft = 0;
-  markDot(0);
-  track.onscroll = () => markDot(slideInView(track));
-  return pictures.length > 0;
-}
+const pictureAlt = (index: number): string => `${getValFromKey('PICTURE') ?? ''} ${index + 1}`;
 
 function drawOffers(offers: ProductOffer[]): void {
   byId('product_offer_list')?.replaceChildren(
@@ -163,7 +119,9 @@ export default screen('product-detail-international', template, () => {
       const data = response?.data;
 
       const gallery = byId('product_gallery_wrap');
-      const galleryShown = nonEmptyArray(data?.gallery_images) && drawGallery(data.gallery_images.map(text));
+      const galleryShown =
+        nonEmptyArray(data?.gallery_images) &&
+        drawPictureGallery(GALLERY, data.gallery_images.map(text), pictureAlt) > 0;
       setShown(gallery, galleryShown);
 
       const offers = data?.product_offers;
@@ -225,11 +183,7 @@ export default screen('product-detail-international', template, () => {
       if (address) globals.showGeneralImagePopUp(address);
     },
     handleProductGalleryDotClick(dot: Element) {
-      const track = byId('product_gallery');
-      const index = Number(dot.getAttribute('data-index'));
-      if (!track || !Number.isInteger(index)) return;
-      track.scrollTo({ left: index * track.clientWidth, behavior: 'smooth' });
-      markDot(index);
+      showGallerySlide(GALLERY, dot);
     },
   };
 });

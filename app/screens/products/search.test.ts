@@ -4,7 +4,7 @@ import { config } from '../../config';
 import { bindDelegatedEvents } from '../../shell/events';
 import { defineScreens } from '../../shell/screen';
 import { register } from '../../shell/globals';
-import { globals, json, resetShell, stubFetch } from '../../shell/test-shell';
+import { endSlide, globals, json, resetShell, stubFetch, testScreen } from '../../shell/test-shell';
 import homeScreen, { isAdvertisementTimerRunning, SCAN_OPTIONS } from './search';
 
 const TEXTS = {
@@ -200,11 +200,19 @@ describe('the advertisements', () => {
     expect(device().browser.current()).toBeNull();
   });
 
-  test('a tick after the screen has gone stops the timer', async () => {
+  test('leaving the screen stops the timer, and a later tick moves nothing', async () => {
     await placeHome({ ads: { settings: OK, data: { advertisment: ads('', '') } } });
-    document.getElementById('page-cnt')!.replaceChildren();
-    globals.autoScrollAdvertisement();
+    const carousel = byId('advertisement_carousel');
+    const moves = vi.spyOn(carousel, 'scrollTo');
+    testScreen('elsewhere');
+    realLoadPageData('elsewhere', 'next');
+    endSlide();
+    expect(carousel.isConnected).toBe(false);
     expect(isAdvertisementTimerRunning()).toBe(false);
+    globals.autoScrollAdvertisement();
+    carousel.dispatchEvent(new Event('touchend'));
+    expect(isAdvertisementTimerRunning()).toBe(false);
+    expect(moves).not.toHaveBeenCalled();
   });
 
   test('one row shows without a timer', async () => {

@@ -20,6 +20,7 @@ import { OverflowScroller, requestModuleList, searchModuleRow } from '../../shel
 import { hideLoading, showLoading } from '../../shell/overlays';
 import { screen } from '../../shell/screen';
 import { getWSData } from '../../shell/ws-client';
+import { Carousel } from '../../widgets/carousel';
 
 declare module '../../shell/globals' {
   interface AppGlobals {
@@ -44,7 +45,6 @@ declare module '../../shell/globals' {
   }
 }
 
-export const AUTO_ADVANCE_MS = 5000;
 /** The header and the strip above the content area. */
 const CONTENT_OFFSET_PX = 205;
 const ADVERTISEMENT_MARGIN_PX = 20;
@@ -62,62 +62,12 @@ export const SCAN_OPTIONS: Readonly<ScanOptions> = {
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 const pageName = (file: string | undefined): string => text(file).replace(/\.html$/, '');
 
-const prefersMotion = (): boolean =>
-  typeof window.matchMedia !== 'function' || !window.matchMedia('(prefers-reduced-motion: reduce)').matches;
-
-/** A carousel that snaps to whole items; moving is scrolling to an item's offset. */
-class SnapCarousel {
-  constructor(
-    readonly element: HTMLElement,
-    readonly itemWidth: number,
-    readonly count: number,
-  ) {}
-
-  get isConnected(): boolean {
-    return this.element.isConnected;
-  }
-
-  /** The item in view, read from the scroll offset since the member may have swiped. */
-  get index(): number {
-    return this.itemWidth > 0 ? Math.round(this.element.scrollLeft / this.itemWidth) : 0;
-  }
-
-  /** One item forward or back, wrapping at either end. */
-  move(step: 1 | -1): void {
-    const target = (this.index + step + this.count) % this.count;
-    this.element.scrollTo({ left: target * this.itemWidth, behavior: prefersMotion() ? 'smooth' : 'auto' });
-  }
-}
-
-/** A carousel's auto-advance: one repeating timer, restarted rather than doubled. */
-class Ticker {
-  private id: ReturnType<typeof setInterval> | undefined;
-
-  constructor(private readonly tick: () => void) {}
-
-  start(): void {
-    this.stop();
-    this.id = setInterval(this.tick, AUTO_ADVANCE_MS);
-  }
-
-  stop(): void {
-    if (this.id !== undefined) clearInterval(this.id);
-    this.id = undefined;
-  }
-
-  get running(): boolean {
-    return this.id !== undefined;
-  }
-}
-
 // Screen state kept from an earlier visit in the run.
 let advertisementList: AdvertisementRow[] | undefined;
-let advertisementScroll: SnapCarousel | undefined;
-const advertisementInterval = new Ticker(() => autoScrollAdvertisement());
+let advertisementCarousel: Carousel | undefined;
 let searchCntScroll: OverflowScroller | undefined;
 const testimonialList: TestimonialRow[] = [];
-let testimonialScroll: SnapCarousel | undefined;
-const testimonialInterval = new Ticker(() => autoScrollTestimonial());
+let testimonialCarousel: Carousel | undefined;
 /** The home screen element last initialised; lookups stay inside it while another one slides in. */
 let homeScreen: HTMLElement | undefined;
 
@@ -130,7 +80,7 @@ function setShown(el: HTMLElement | null, shown: boolean): void {
 }
 
 /** Whether the advertisement timer runs (for tests). */
-export const isAdvertisementTimerRunning = (): boolean => advertisementInterval.running;
+export const isAdvertisementTimerRunning = (): boolean => advertisementCarousel?.running ?? false;
 
 // Pending push
 
@@ -240,36 +190,23 @@ function handleOpenStoreDetailWebLink(first: string | Element): void {
 
 // Carousels
 
-/** Pauses a carousel's timer while a finger is on it, and starts a fresh one when it lifts. */
-const touchBound = new WeakSet<HTMLElement>();
-function bindTouchPause(el: HTMLElement, ticker: Ticker, isCurrent: () => boolean): void {
-  if (touchBound.has(el)) return;
-  touchBound.add(el);
-  const restart = (): void => {
-    if (isCurrent()) ticker.start();
-  };
-  el.addEventListener('touchstart', () => ticker.stop(), { passive: true });
-  el.addEventListener('touchend', restart, { passive: true });
-  el.addEventListener('touchcancel', restart, { passive: true });
-}
+const PAGED_CLASS = 'home-carousel-paged';
 
-/** Lays the items out in a row of whole item widths; with two or more it pages by snapping. */
-function layOut(el: HTMLElement, track: HTMLElement, items: HTMLElement[], width: number): void {
-  for (const item of items) item.style.width = `${width}px`;
-  track.replaceChildren(...items);
-  track.style.width = `${width * items.length}px`;
-  el.style.width = `${width}px`;
-  el.classList.toggle('home-carousel-paged', items.length > 1);
-}
-
-function advance(carousel: SnapCarousel | undefined, ticker: Ticker, step: 1 | -1): void {
-  // The screen was left (or rebuilt): its timer goes with it.
-  if (!carousel?.isConnected) {
-    ticker.stop();
-    return;
-  }
-  carousel.move(step);
-  searchCntScroll?.refresh();
+/** A carousel of the home screen: its items a whole width each, moves refreshing the content area. */
+function homeCarousel(
+  element: HTMLElement,
+  track: HTMLElement,
+  items: HTMLElement[],
+  width: number,
+): Carousel {
+  return new Carousel({
+    element,
+    track,
+    items,
+    itemWidth: width,
+    pagedClass: PAGED_CLASS,
+    onMove: () => searchCntScroll?.refresh(),
+  });
 }
 
 function advertisementItem(row: AdvertisementRow): HTMLElement {
@@ -290,8 +227,8 @@ function advertisementItem(row: AdvertisementRow): HTMLElement {
 
 function initAdvertisementCarousel(): void {
   // At most one timer, also across visits.
-  advertisementInterval.stop();
-  advertisementScroll = undefined;
+  advertisementCarousel?.destroy();
+  advertisementCarousel = undefined;
   const block = find('advertisement_block');
   const el = find('advertisement_carousel');
   const track = el?.querySelector<HTMLElement>('.home-ads-track');
@@ -301,24 +238,18 @@ function initAdvertisementCarousel(): void {
     return;
   }
   const width = Math.max(0, globals.Project.deviceWidth - ADVERTISEMENT_MARGIN_PX);
-  layOut(el, track, rows.map(advertisementItem), width);
+  advertisementCarousel = homeCarousel(el, track, rows.map(advertisementItem), width);
   setShown(block, true);
   hideLoading();
-  if (rows.length > 1) {
-    const carousel = new SnapCarousel(el, width, rows.length);
-    advertisementScroll = carousel;
-    bindTouchPause(el, advertisementInterval, () => advertisementScroll === carousel);
-    advertisementInterval.start();
-  }
   searchCntScroll?.refresh();
 }
 
 function autoScrollAdvertisement(): void {
-  advance(advertisementScroll, advertisementInterval, 1);
+  advertisementCarousel?.move(1);
 }
 
 function clearAdvertisementInterval(): void {
-  advertisementInterval.stop();
+  advertisementCarousel?.stop();
 }
 
 function callGetAdvertisementsAndTestimonalWS(): void {
@@ -368,38 +299,40 @@ function testimonialItem(row: TestimonialRow): HTMLElement {
 }
 
 function initTestimonialCarousel(): void {
-  testimonialInterval.stop();
-  testimonialScroll = undefined;
+  testimonialCarousel?.destroy();
+  testimonialCarousel = undefined;
   const el = find('testimonial_carousel');
   const track = el?.querySelector<HTMLElement>('.home-testimonial-track');
   if (!el || !track || testimonialList.length === 0) return;
   const width = Math.max(0, globals.Project.deviceWidth - TESTIMONIAL_MARGIN_PX);
-  layOut(el, track, testimonialList.map(testimonialItem), width);
-  if (testimonialList.length > 1) {
-    const carousel = new SnapCarousel(el, width, testimonialList.length);
-    testimonialScroll = carousel;
-    bindTouchPause(el, testimonialInterval, () => testimonialScroll === carousel);
-    testimonialInterval.start();
-  }
+  testimonialCarousel = homeCarousel(el, track, testimonialList.map(testimonialItem), width);
   searchCntScroll?.refresh();
 }
 
 function autoScrollTestimonial(): void {
-  advance(testimonialScroll, testimonialInterval, 1);
+  testimonialCarousel?.move(1);
 }
 
 function clearTestimonialInterval(): void {
-  testimonialInterval.stop();
+  testimonialCarousel?.stop();
 }
 
 function prevTestimonial(): void {
-  testimonialInterval.stop();
-  testimonialScroll?.move(-1);
+  testimonialCarousel?.stop();
+  testimonialCarousel?.move(-1);
 }
 
 function nextTestimonial(): void {
-  testimonialInterval.stop();
-  testimonialScroll?.move(1);
+  testimonialCarousel?.stop();
+  testimonialCarousel?.move(1);
+}
+
+/** The home screen is going: its carousels' timers and listeners go with it. */
+function pageLeave(): void {
+  advertisementCarousel?.destroy();
+  advertisementCarousel = undefined;
+  testimonialCarousel?.destroy();
+  testimonialCarousel = undefined;
 }
 
 // Product search box
@@ -495,6 +428,7 @@ export default screen('search', template, () => {
   globals.currModuleCode = 'Products';
   return {
     pageInit,
+    pageLeave,
     callGetModuleListByCountryWS,
     initStripSlider,
     handleOpenStoreDetailWebLink,
