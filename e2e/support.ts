@@ -30,7 +30,7 @@ export async function expectScreen(page: Page, name: string): Promise<void> {
 
 /** Runs a function against `window.__device` in the page. */
 export function device<T>(page: Page, fn: (d: DeviceControl) => T): Promise<T> {
-  return page.evaluate(`(${fn.toString()})(window.__device)`) as Promise<T>;
+  return page.evaluate<T>(`(${fn.toString()})(window.__device)`);
 }
 
 export const overlayShown = (page: Page, id: 'loading' | 'listLoading') =>

@@ -58,7 +58,7 @@ const INDEXES: Record<string, IndexReader> = {
   [DEALS_INDEX]: (db, origin) =>
     (db.prepare('SELECT * FROM deals ORDER BY rowid').all() as DealRow[]).map((row) => ({
       id: row.id,
-      source: dealDocument(row, origin) as unknown as Record<string, unknown>,
+      source: dealDocument(row, origin),
     })),
   [DEAL_CATEGORIES_INDEX]: (db) =>
     (
