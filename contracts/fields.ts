@@ -9,6 +9,7 @@ import * as v from 'valibot';
 export type MessageVars = Record<string, string | number>;
 
 /** A failed check's message: the label key and its placeholders, as the server reads them back. */
+/* @__NO_SIDE_EFFECTS__ */
 export function says<I extends { input: unknown }>(key: string, vars?: (issue: I) => MessageVars) {
   return (issue: I): string => JSON.stringify([key, vars ? vars(issue) : {}]);
 }
@@ -28,6 +29,7 @@ export function readMessage(message: string): [string, MessageVars] | undefined 
 const MISSING = says('REQUIRED_PARAMETER_IS_MISSING');
 
 /** The parameters of a service: an absent required one is "missing"; undeclared ones are dropped. */
+/* @__NO_SIDE_EFFECTS__ */
 export function params<E extends v.ObjectEntries>(entries: E) {
   return v.object(entries, MISSING);
 }
@@ -43,6 +45,7 @@ export interface TextOptions {
 }
 
 /** Trimmed (unless told) and no longer than the limit. */
+/* @__NO_SIDE_EFFECTS__ */
 function checkedText({ max = DEFAULT_MAX_LENGTH, keepBlanks = false }: TextOptions) {
   const tooLong = v.maxLength<string, number, ReturnType<typeof says>>(
     max,
@@ -52,6 +55,7 @@ function checkedText({ max = DEFAULT_MAX_LENGTH, keepBlanks = false }: TextOptio
 }
 
 /** A text that must be present and not blank. */
+/* @__NO_SIDE_EFFECTS__ */
 export function text(options: TextOptions = {}) {
   return v.pipe(
     checkedText(options),
@@ -59,9 +63,10 @@ export function text(options: TextOptions = {}) {
   );
 }
 
-/** A text that may be absent (then ""). */
-export function optionalText(options: TextOptions = {}) {
-  return v.optional(checkedText(options), '');
+/** A text that may be absent (then `fallback`, "" unless told). */
+/* @__NO_SIDE_EFFECTS__ */
+export function optionalText(options: TextOptions & { fallback?: string } = {}) {
+  return v.optional(checkedText(options), options.fallback ?? '');
 }
 
 /** Sent by the app, not read by the service: never checked. */
@@ -82,6 +87,7 @@ export const optionalId = v.pipe(
 );
 
 /** A whole number in digits, within bounds; absent or "" gives `fallback`. */
+/* @__NO_SIDE_EFFECTS__ */
 export function count(min: number, max: number, fallback: number, maxLength: number) {
   return v.pipe(
     optionalText({ max: maxLength }),
@@ -91,6 +97,7 @@ export function count(min: number, max: number, fallback: number, maxLength: num
 }
 
 /** The JSON text of an object (not an array, not a bare value), with the object it holds. */
+/* @__NO_SIDE_EFFECTS__ */
 export function jsonObject(options: TextOptions = {}) {
   const parsed = (value: string): unknown => {
     try {
@@ -110,6 +117,7 @@ export function jsonObject(options: TextOptions = {}) {
 }
 
 /** A two-letter country code in any letter case, handed on in capitals; anything else is `message`. */
+/* @__NO_SIDE_EFFECTS__ */
 export function countryCode(message: string) {
   return v.pipe(
     text({ max: 2 }),
@@ -122,6 +130,7 @@ export function countryCode(message: string) {
 export const lengthOf = (value: string): number => [...value].length;
 
 /** Positive whole numbers joined by ",", each kept once; "" for none. */
+/* @__NO_SIDE_EFFECTS__ */
 export function idList(maxLength: number) {
   const part = /^[1-9][0-9]{0,8}$/;
   return v.pipe(
@@ -142,6 +151,7 @@ export const settings = v.object({
 });
 
 /** The answer envelope around `data`. */
+/* @__NO_SIDE_EFFECTS__ */
 export function envelope<D extends v.GenericSchema>(data: D) {
   return v.object({ settings, data });
 }

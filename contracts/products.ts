@@ -56,6 +56,7 @@ const keyword = optionalText({ max: MAX_KEYWORD_LENGTH });
 const barcodeType = optionalText({ max: 40 });
 
 /** One of the words, in any letter case; another is refused by `key`, naming the value sent. */
+/* @__NO_SIDE_EFFECTS__ */
 function oneOf(words: string[], max: number, key: string) {
   return v.pipe(
     optionalText({ max }),

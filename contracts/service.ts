@@ -11,6 +11,7 @@ export interface ServiceDeclaration<
   N extends string = string,
   P extends ParamsSchema = ParamsSchema,
   A extends v.GenericSchema = v.GenericSchema,
+  M extends MemberMark = MemberMark,
 > {
   /** As sent, after the base address ("send_invite/" keeps its slash). */
   name: N;
@@ -20,28 +21,41 @@ export interface ServiceDeclaration<
    * Set for a member service: it acts only for the member of the request's session token. A text
    * names the parameter that carries the member's id, which must be the session's own member.
    */
-  member: false | true | string;
+  member: M;
   params: P;
   answer: A;
 }
 
-export interface DeclarationOptions<N extends string, P extends ParamsSchema, A extends v.GenericSchema> {
+/** false: open to anyone; true: a member service; a text: a member service naming its member by it. */
+export type MemberMark = boolean | string;
+
+export interface DeclarationOptions<
+  N extends string,
+  P extends ParamsSchema,
+  A extends v.GenericSchema,
+  M extends true | string,
+> {
   name: N;
   /** POST when not said. */
   methods?: readonly WSMethod[];
-  member?: true | string;
+  member?: M;
   params: P;
   answer: A;
 }
 
 /** Declares a service; POST only and open to anyone unless told. */
-export function service<const N extends string, P extends ParamsSchema, A extends v.GenericSchema>(
-  options: DeclarationOptions<N, P, A>,
-): ServiceDeclaration<N, P, A> {
-  return { methods: ['POST'], member: false, ...options };
+/* @__NO_SIDE_EFFECTS__ */
+export function service<
+  const N extends string,
+  P extends ParamsSchema,
+  A extends v.GenericSchema,
+  const M extends true | string = never,
+>(options: DeclarationOptions<N, P, A, M>): ServiceDeclaration<N, P, A, [M] extends [never] ? false : M> {
+  const { methods = ['POST'], member = false } = options;
+  return { ...options, methods, member } as ServiceDeclaration<N, P, A, [M] extends [never] ? false : M>;
 }
 
-export type AnyDeclaration = ServiceDeclaration<string, ParamsSchema, v.GenericSchema>;
+export type AnyDeclaration = ServiceDeclaration<string, ParamsSchema, v.GenericSchema, MemberMark>;
 
 /** The parameters as sent (text, some absent). */
 export type RequestOf<D extends AnyDeclaration> = v.InferInput<D['params']>;
