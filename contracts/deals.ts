@@ -71,7 +71,7 @@ export type DealRecord = v.InferOutput<typeof dealRecord>;
 
 /** The deals of the member's city, by keyword and category. */
 export const deals = service({
-  name: DEALS_SERVICE.deals,
+  name: 'deals',
   params: params({
     /** "" from the deals grid; the typed keyword from the deal search. */
     keyword: optionalText({ max: 100 }),
@@ -89,7 +89,7 @@ export type DealsRequest = v.InferInput<typeof deals.params>;
 export type DealsAnswer = v.InferOutput<typeof deals.answer>;
 
 export const getDealsCategories = service({
-  name: DEALS_SERVICE.get_deals_categories,
+  name: 'get_deals_categories',
   params: params({ lang_id: optionalText({ max: 8 }) }),
   answer: envelope(v.array(v.object({ category_name: v.string(), category_code: v.string() }))),
 });
@@ -97,16 +97,20 @@ export type GetDealsCategoriesAnswer = v.InferOutput<typeof getDealsCategories.a
 export type DealCategoryRow = GetDealsCategoriesAnswer['data'][number];
 
 /** A store of the directory; a featured store has the same meanings under other names. */
-const storeFields = {
-  store_id: v.string(),
-  /** Average rating out of 5. */
-  avg_rating: v.string(),
-  /** The member's own rating, 1 to 5; "" or "0" when not rated. */
-  my_rating: v.string(),
-};
+/* @__NO_SIDE_EFFECTS__ */
+function storeRow<E extends v.ObjectEntries>(names: E) {
+  return v.object({
+    store_id: v.string(),
+    /** Average rating out of 5. */
+    avg_rating: v.string(),
+    /** The member's own rating, 1 to 5; "" or "0" when not rated. */
+    my_rating: v.string(),
+    ...names,
+  });
+}
 
 export const storeListing = service({
-  name: DEALS_SERVICE.store_listing,
+  name: 'store_listing',
   params: params({
     country_code: text({ max: 2 }),
     country_id: id,
@@ -117,8 +121,7 @@ export const storeListing = service({
   answer: envelope(
     v.object({
       get_all_stores: v.array(
-        v.object({
-          ...storeFields,
+        storeRow({
           /** The store's link, tagged before it is opened. */
           redirect_url1: v.string(),
           logo1: v.string(),
@@ -127,8 +130,7 @@ export const storeListing = service({
         }),
       ),
       get_featured_stores: v.array(
-        v.object({
-          ...storeFields,
+        storeRow({
           redirect_url: v.string(),
           logo: v.string(),
           name: v.string(),
@@ -140,7 +142,7 @@ export const storeListing = service({
 });
 
 export const postStoreRating = service({
-  name: DEALS_SERVICE.post_store_rating,
+  name: 'post_store_rating',
   member: 'usersId',
   params: params({
     /** "1" to "5". */
@@ -152,12 +154,16 @@ export const postStoreRating = service({
   answer: envelope(v.array(v.object({ avgRating: v.string() }))),
 });
 
-/** Both lists are taken whole: the app pages through them itself. */
-const listParams = {
-  /** Sent as "" by the app. */
-  page_index: optionalText({ max: 16 }),
-  lang_id: passed,
-};
+/** The parameters of both lists, taken whole: the app pages through them itself. */
+/* @__NO_SIDE_EFFECTS__ */
+function listParams() {
+  return params({
+    users_id: id,
+    /** Sent as "" by the app. */
+    page_index: optionalText({ max: 16 }),
+    lang_id: passed,
+  });
+}
 
 const notifiedDeal = v.object({
   nd_image: v.string(),
@@ -174,9 +180,9 @@ const notifiedDeal = v.object({
 export type NotifiedDeal = v.InferOutput<typeof notifiedDeal>;
 
 export const dealsNotificationList = service({
-  name: DEALS_SERVICE.deals_notification_list,
+  name: 'deals_notification_list',
   member: 'users_id',
-  params: params({ users_id: id, ...listParams }),
+  params: listParams(),
   answer: envelope(v.array(notifiedDeal)),
 });
 export type DealsNotificationListRequest = v.InferInput<typeof dealsNotificationList.params>;
@@ -191,9 +197,9 @@ const notifyCategoryRow = v.object({
 export type NotifyCategoryRow = v.InferOutput<typeof notifyCategoryRow>;
 
 export const dealsCategoriesForNotify = service({
-  name: DEALS_SERVICE.deals_categories_for_notify,
+  name: 'deals_categories_for_notify',
   member: 'users_id',
-  params: params({ users_id: id, ...listParams }),
+  params: listParams(),
   answer: envelope(
     v.object({
       query_9: v.array(notifyCategoryRow),
@@ -209,7 +215,7 @@ export const MIN_RADIUS = 1;
 export const MAX_RADIUS = 50;
 
 export const saveDealsCategory = service({
-  name: DEALS_SERVICE.save_deals_category,
+  name: 'save_deals_category',
   /** The member id; spelled as the service spells it. */
   member: 'usres_id',
   params: params({

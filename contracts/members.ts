@@ -67,7 +67,7 @@ export type SignInMember = v.InferOutput<typeof signInMember>;
  * `usersId` of `data[0]` is given (for the resend request). Anything else: show `message`.
  */
 export const login = service({
-  name: MEMBERS_SERVICE.login,
+  name: 'login',
   params: params({
     // The app trims the password; the service checks exactly what it was sent.
     email,
@@ -81,20 +81,20 @@ export const login = service({
 
 /** `user_id` is the `usersId` of the sign-in answer; the client appends its own ("null") after it. */
 export const resendVerificationLink = service({
-  name: MEMBERS_SERVICE.resend_verification_link,
+  name: 'resend_verification_link',
   params: params({ user_id: id, lang_id: passed }),
   answer: statusAnswer,
 });
 
 export const forgotPassword = service({
-  name: MEMBERS_SERVICE.forgot_password,
+  name: 'forgot_password',
   params: params({ Email: email, lang_id: passed }),
   answer: statusAnswer,
 });
 
 /** `success` 1: signed in as with `login`; any other value: no such member, the app opens the sign-up page. */
 export const socialNetwork = service({
-  name: MEMBERS_SERVICE.social_network,
+  name: 'social_network',
   params: params({
     /** The member's id at the network. */
     socialnetworkid: text(),
@@ -111,7 +111,7 @@ export const socialNetwork = service({
 
 /** The drop-down lists of the country, profile and invite-code forms. */
 export const countryList = service({
-  name: MEMBERS_SERVICE.country_list,
+  name: 'country_list',
   params: params({ lang_id: passed }),
   answer: envelope(
     v.array(
@@ -132,7 +132,7 @@ export type CountryRow = CountryListAnswer['data'][number];
 
 /** No rows: the country has no cities, and the city is not required. */
 export const dealsCity = service({
-  name: MEMBERS_SERVICE.deals_city,
+  name: 'deals_city',
   params: params({ countryCode: code, lang_id: passed }),
   answer: envelope(v.array(v.object({ cityCode: v.string(), cityName: v.string() }))),
 });
@@ -140,7 +140,7 @@ export type DealsCityAnswer = v.InferOutput<typeof dealsCity.answer>;
 export type CityRow = DealsCityAnswer['data'][number];
 
 export const languageMaster = service({
-  name: MEMBERS_SERVICE.language_master,
+  name: 'language_master',
   params: params({ lang_id: passed }),
   answer: envelope(
     v.array(
@@ -156,7 +156,7 @@ export type LanguageMasterAnswer = v.InferOutput<typeof languageMaster.answer>;
 export type LanguageRow = LanguageMasterAnswer['data'][number];
 
 export const updateCountry = service({
-  name: MEMBERS_SERVICE.update_country,
+  name: 'update_country',
   member: 'usersId',
   params: params({
     usersId: memberRef,
@@ -173,7 +173,7 @@ export type UpdateCountryAnswer = v.InferOutput<typeof updateCountry.answer>;
 
 /** `lang_id` is the language chosen, so the answer's message is already in it. */
 export const changeLanguage = service({
-  name: MEMBERS_SERVICE.change_language,
+  name: 'change_language',
   member: 'userId',
   params: params({
     userId: memberRef,
@@ -191,7 +191,7 @@ export type ChangeLanguageAnswer = v.InferOutput<typeof changeLanguage.answer>;
 export const MIN_PASSWORD_LENGTH = 6;
 
 export const changePassword = service({
-  name: MEMBERS_SERVICE.change_password,
+  name: 'change_password',
   member: 'usersId',
   params: params({
     usersId: memberRef,
@@ -209,7 +209,7 @@ export type ChangePasswordRequest = v.InferInput<typeof changePassword.params>;
 
 /** Fills the profile form, each field into the element of the same id. */
 export const userProfile = service({
-  name: MEMBERS_SERVICE.user_profile,
+  name: 'user_profile',
   member: 'userId',
   params: params({ userId: memberRef, lang_id: passed }),
   answer: envelope(
@@ -265,7 +265,7 @@ const profilePhoto = v.pipe(
 );
 
 export const updateProfile = service({
-  name: MEMBERS_SERVICE.update_profile,
+  name: 'update_profile',
   member: 'userId',
   params: params({
     userId: memberRef,
@@ -305,7 +305,7 @@ const invitationText = v.pipe(
 );
 
 export const getInviteMessage = service({
-  name: MEMBERS_SERVICE.get_invite_message,
+  name: 'get_invite_message',
   member: 'usersId',
   params: params({
     /** "Yes" from the invitation-text screen; absent from the sending screens. */
@@ -325,7 +325,7 @@ export type GetInviteMessageRequest = v.InferInput<typeof getInviteMessage.param
 export type InviteMessage = v.InferOutput<typeof getInviteMessage.answer>['data'];
 
 export const updateMyMessage = service({
-  name: MEMBERS_SERVICE.update_my_message,
+  name: 'update_my_message',
   member: 'usersId',
   params: params({ usersId: memberRef, userMessage: invitationText }),
   answer: statusAnswer,
@@ -334,7 +334,7 @@ export type UpdateMyMessageRequest = v.InferInput<typeof updateMyMessage.params>
 
 /** By e-mail (`mobileNumber` "") or after a text message (`email` ""). */
 export const sendInvite = service({
-  name: MEMBERS_SERVICE.send_invite,
+  name: 'send_invite/',
   member: 'usersId',
   params: v.pipe(
     params({
@@ -392,7 +392,7 @@ const inviteCounts = v.object({
 export type InviteCounts = v.InferOutput<typeof inviteCounts>;
 
 export const growYourNetwork = service({
-  name: MEMBERS_SERVICE.grow_your_network,
+  name: 'grow_your_network',
   member: 'userId',
   params: params({ userId: memberRef, lang_id: passed }),
   answer: envelope(
@@ -429,7 +429,7 @@ export type TestimonialRow = v.InferOutput<typeof testimonialRow>;
 
 /** The home screen's advertisements, or a page of testimonials. */
 export const advertisementAndTestimonial = service({
-  name: MEMBERS_SERVICE.advertisement_and_testimonial,
+  name: 'advertisement_and_testimonial',
   member: 'usersId',
   params: params({
     usersId: memberRef,
@@ -450,7 +450,7 @@ export const advertisementAndTestimonial = service({
 export type AdvertisementAndTestimonialAnswer = v.InferOutput<typeof advertisementAndTestimonial.answer>;
 
 export const submitTestimonial = service({
-  name: MEMBERS_SERVICE.submit_testimonial,
+  name: 'submit_testimonial',
   member: 'usersId',
   params: params({ usersId: memberRef, text: text(), lang_id: passed }),
   answer: statusAnswer,
@@ -468,7 +468,7 @@ const alertRow = v.object({
 export type AlertRow = v.InferOutput<typeof alertRow>;
 
 export const getAlerts = service({
-  name: MEMBERS_SERVICE.get_alerts,
+  name: 'get_alerts',
   member: 'usersId',
   params: params({
     usersId: id,
@@ -483,7 +483,7 @@ export type GetAlertsAnswer = v.InferOutput<typeof getAlerts.answer>;
 
 /** Every value trimmed. */
 export const requestAnInviteCode = service({
-  name: MEMBERS_SERVICE.request_an_invite_code,
+  name: 'request_an_invite_code',
   params: params({
     vFullName: text(),
     vEmail: email,

@@ -69,7 +69,7 @@ function oneOf(words: string[], max: number, key: string) {
 
 /** Server-paged, 30 rows a page (20 on the variant list screen). */
 export const productsList = service({
-  name: PRODUCTS_SERVICE.productslist,
+  name: 'productslist',
   params: params({
     keyword,
     country_code: countryCode('COUNTRY_NOT_FOUND'),
@@ -92,7 +92,7 @@ export type ProductsListAnswer = v.InferOutput<typeof productsList.answer>;
 
 /** Further stores that carry the searched product; `module_id` and `lang_id` do not change it. */
 export const getWebsiteList = service({
-  name: PRODUCTS_SERVICE.get_website_list,
+  name: 'get_website_list',
   params: params({
     module_id: passed,
     country_id: id,
@@ -130,7 +130,7 @@ export type ProductStoreRow = v.InferOutput<typeof productStoreRow>;
  * the body holds only what the client adds.
  */
 export const productDetails = service({
-  name: PRODUCTS_SERVICE.productdetails,
+  name: 'productdetails',
   params: params({
     item_id: text({ max: 40 }),
     country_code: v.pipe(
@@ -153,7 +153,7 @@ export type ProductDetailsQuery = Required<v.InferInput<typeof productDetails.pa
 export type ProductDetailsAnswer = v.InferOutput<typeof productDetails.answer>;
 
 export const storeCategories = service({
-  name: PRODUCTS_SERVICE.store_categories,
+  name: 'store_categories',
   params: params({ lang_id: passed }),
   answer: envelope(v.array(v.object({ store_category_id: v.string(), name: v.string() }))),
 });

@@ -24,7 +24,7 @@ const whole = text({ max: 4 });
 
 /** A GET from the airport autocomplete; no `device_type` or `user_id`. */
 export const getFlightCity = service({
-  name: TRAVEL_SERVICE.get_flight_city,
+  name: 'get_flight_city',
   methods: ['GET'],
   params: params({
     /** The typed text. */
@@ -61,7 +61,7 @@ const tripFields = {
 
 /** Starts a flight search. */
 export const flightsKeys = service({
-  name: TRAVEL_SERVICE.flightskeys,
+  name: 'flightskeys',
   params: params({
     ...tripFields,
     /** Currency of the member's country ("" outside the table); not sent by the variant search form. */
@@ -93,7 +93,7 @@ const codeName = v.object({ code: v.string(), name: v.string() });
 
 /** `settings.native_filter` 1 or "1": the filter works on the device; otherwise it asks `flights` again. */
 export const flights = service({
-  name: TRAVEL_SERVICE.flights,
+  name: 'flights',
   params: params({
     ...tripFields,
     search_id: text(),
@@ -151,7 +151,7 @@ export const flights = service({
 
 /** A GET from the destination autocomplete; no `device_type` or `user_id`. */
 export const getHotelAutosuggests = service({
-  name: TRAVEL_SERVICE.get_hotel_autosuggests,
+  name: 'get-hotel-autosuggests',
   methods: ['GET'],
   params: params({
     /** The typed text. */
@@ -182,7 +182,7 @@ export const getHotelAutosuggests = service({
  * suggestion id as `city`, and neither `district`, `rooms` nor `currency_code`.
  */
 export const initHotelSearch = service({
-  name: TRAVEL_SERVICE.init_hotel_search,
+  name: 'init-hotel-search',
   params: params({
     country_code: text({ max: 2 }),
     /** The chosen destination's country code, or the raw typed text. */
@@ -226,7 +226,7 @@ const amenity = v.object({ id: v.string(), name: v.string() });
  * `nodate` ("N") in place of the start answer's fields and the member id.
  */
 export const getHotelListWego = service({
-  name: TRAVEL_SERVICE.get_hotel_list_wego,
+  name: 'get-hotel-list-wego',
   params: params({
     country_code: text({ max: 2 }),
     searched_country_code: optionalText({ max: 100 }),
@@ -295,7 +295,7 @@ export const getHotelListWego = service({
  * not an envelope: `success` is 1 or "1" on success.
  */
 export const hotelDetails = service({
-  name: TRAVEL_SERVICE.hotel_details,
+  name: 'hotel-details',
   params: params({}),
   answer: v.object({
     success: v.union([v.number(), v.string()]),
