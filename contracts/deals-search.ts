@@ -24,21 +24,16 @@ export function dealsSearchAddress(base: string, target: SearchTarget): string {
   return `${base.replace(/\/+$/, '')}/${target.index}/_doc/_search?size=${target.size}`;
 }
 
-/** The one query item of a search address. */
-export interface DealsSearchQuery {
-  size: string;
-}
-
 // --- Request bodies ---------------------------------------------------------------------------------
 
 /** `{ match: { field: value } }`: the deals' `categoryid2` (city) or `categoryid3` (category). */
-export interface MatchClause {
+interface MatchClause {
   match: Record<string, string>;
 }
-export interface MatchAllClause {
+interface MatchAllClause {
   match_all: Record<never, never>;
 }
-export interface MultiMatchClause {
+interface MultiMatchClause {
   multi_match: {
     query: string;
     type: 'best_fields';
@@ -58,9 +53,9 @@ export interface GeoDistanceClause {
     location: { lat: number | string; lon: number | string };
   };
 }
-export type QueryClause = MatchClause | MatchAllClause | MultiMatchClause | GeoDistanceClause;
+type QueryClause = MatchClause | MatchAllClause | MultiMatchClause | GeoDistanceClause;
 
-export interface BoolQuery {
+interface BoolQuery {
   bool: {
     must?: QueryClause[];
     must_not?: QueryClause[];
@@ -96,7 +91,7 @@ export interface HitsResponse<S = DealSource> {
   };
 }
 
-export interface GeoPoint {
+interface GeoPoint {
   lat: number;
   lon: number;
 }
@@ -132,7 +127,6 @@ export interface DealCategorySource {
   name: string;
 }
 
-export type DealsHitsResponse = HitsResponse<Partial<DealSource>>;
 export type DealCategoriesHitsResponse = HitsResponse<DealCategorySource>;
 /** Answer to the cities body, whose source filter keeps only `categoryid2`. */
 export type DealCitiesHitsResponse = HitsResponse<Pick<Partial<DealSource>, 'categoryid2'>>;

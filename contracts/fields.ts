@@ -35,7 +35,7 @@ export function params<E extends v.ObjectEntries>(entries: E) {
 }
 
 /** Longest text accepted where a declaration does not say otherwise. */
-export const DEFAULT_MAX_LENGTH = 1000;
+const DEFAULT_MAX_LENGTH = 1000;
 
 export interface TextOptions {
   /** Longest accepted length after trimming (default DEFAULT_MAX_LENGTH). */

@@ -188,7 +188,7 @@ export type ChangeLanguageAnswer = v.InferOutput<typeof changeLanguage.answer>;
 
 // --- Password and profile -------------------------------------------------------------------------
 
-export const MIN_PASSWORD_LENGTH = 6;
+const MIN_PASSWORD_LENGTH = 6;
 
 export const changePassword = service({
   name: 'change_password',
@@ -228,7 +228,7 @@ export const userProfile = service({
 export type UserProfileRequest = v.InferInput<typeof userProfile.params>;
 export type UserProfileRow = v.InferOutput<typeof userProfile.answer>['data'][number];
 
-export const MAX_NAME_LENGTH = 100;
+const MAX_NAME_LENGTH = 100;
 export const MAX_PHOTO_BYTES = 5 * 1024 * 1024;
 /** Base64 of the largest photo, with room for line breaks some encoders put in. */
 const MAX_PHOTO_TEXT = Math.ceil(MAX_PHOTO_BYTES / 3) * 4 + 64 * 1024;
@@ -288,7 +288,7 @@ export type UpdateProfileRequest = v.InferInput<typeof updateProfile.params>;
 
 // --- Invitations ---------------------------------------------------------------------------------
 
-export const MAX_INVITE_MESSAGE_LENGTH = 1000;
+const MAX_INVITE_MESSAGE_LENGTH = 1000;
 // The characters the app lets through, with at least a few digits so that "()" is no number.
 const PHONE_CHARS = /^[0-9.+\-() ]+$/;
 const MIN_PHONE_DIGITS = 3;

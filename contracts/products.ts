@@ -45,9 +45,9 @@ export type ProductRecord = v.InferOutput<typeof productRecord>;
 /** Rows a page; the list screen's `recordLimit`. */
 export const PRODUCTS_PAGE_SIZE = 30;
 /** The most rows a page may ask for with `no_of_records`. */
-export const MAX_PAGE_SIZE = 100;
+const MAX_PAGE_SIZE = 100;
 /** Deepest page a request may ask for; far beyond any catalogue, it only bounds the offset. */
-export const MAX_PAGE_INDEX = 10_000;
+const MAX_PAGE_INDEX = 10_000;
 const MAX_KEYWORD_LENGTH = 200;
 
 /** The search text, or with `barcode_type` a scanned code. */

@@ -27,9 +27,9 @@ export interface ServiceDeclaration<
 }
 
 /** false: open to anyone; true: a member service; a text: a member service naming its member by it. */
-export type MemberMark = boolean | string;
+type MemberMark = boolean | string;
 
-export interface DeclarationOptions<
+interface DeclarationOptions<
   N extends string,
   P extends ParamsSchema,
   A extends v.GenericSchema,
@@ -58,13 +58,13 @@ export function service<
 export type AnyDeclaration = ServiceDeclaration<string, ParamsSchema, v.GenericSchema, MemberMark>;
 
 /** The parameters as sent (text, some absent). */
-export type RequestOf<D extends AnyDeclaration> = v.InferInput<D['params']>;
+type RequestOf<D extends AnyDeclaration> = v.InferInput<D['params']>;
 /** The parameters as the service's handler gets them, checked. */
 export type CheckedParams<D extends AnyDeclaration> = v.InferOutput<D['params']>;
 export type AnswerOf<D extends AnyDeclaration> = v.InferOutput<D['answer']>;
 
 /** Added by the app's client to every request that has a parameter record. */
-export interface ClientAddedParams {
+interface ClientAddedParams {
   device_type: string;
   /** The stored member id, or the text "null" before sign-in. */
   user_id: string;

@@ -41,7 +41,7 @@ export const userPoints = service({
 export type UserPointsAnswer = v.InferOutput<typeof userPoints.answer>;
 
 /** Longest `input_json` accepted; a visit record inside it is a few hundred characters. */
-export const MAX_DEVICE_LOG_LENGTH = 64 * 1024;
+const MAX_DEVICE_LOG_LENGTH = 64 * 1024;
 
 /** The device record sent by `add_user_log`; fields not obtained keep their last value, or "". */
 export interface DeviceInfo {
@@ -69,6 +69,5 @@ export const addUserLog = service({
   }),
   answer: envelope(v.unknown()),
 });
-export type AddUserLogAnswer = v.InferOutput<typeof addUserLog.answer>;
 
 export const SHELL_SERVICES = [languageLabels, moduleListByCountry, userPoints, addUserLog] as const;
