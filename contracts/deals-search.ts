@@ -1,5 +1,6 @@
 // The deals search server that the India deals screens post search bodies to: its addresses, the
 // subset of the search API the screens use, its answer, and the deal row made from a hit.
+import type { DealRecord } from './deals';
 
 export const DEALS_INDEX = 'nearbuy_deals_playground_split_1';
 export const DEAL_CATEGORIES_INDEX = 'nearbuy_deals_playground_categories';
@@ -23,21 +24,16 @@ export function dealsSearchAddress(base: string, target: SearchTarget): string {
   return `${base.replace(/\/+$/, '')}/${target.index}/_doc/_search?size=${target.size}`;
 }
 
-/** The one query item of a search address. */
-export interface DealsSearchQuery {
-  size: string;
-}
-
 // --- Request bodies ---------------------------------------------------------------------------------
 
 /** `{ match: { field: value } }`: the deals' `categoryid2` (city) or `categoryid3` (category). */
-export interface MatchClause {
+interface MatchClause {
   match: Record<string, string>;
 }
-export interface MatchAllClause {
+interface MatchAllClause {
   match_all: Record<never, never>;
 }
-export interface MultiMatchClause {
+interface MultiMatchClause {
   multi_match: {
     query: string;
     type: 'best_fields';
@@ -57,9 +53,9 @@ export interface GeoDistanceClause {
     location: { lat: number | string; lon: number | string };
   };
 }
-export type QueryClause = MatchClause | MatchAllClause | MultiMatchClause | GeoDistanceClause;
+type QueryClause = MatchClause | MatchAllClause | MultiMatchClause | GeoDistanceClause;
 
-export interface BoolQuery {
+interface BoolQuery {
   bool: {
     must?: QueryClause[];
     must_not?: QueryClause[];
@@ -95,7 +91,7 @@ export interface HitsResponse<S = DealSource> {
   };
 }
 
-export interface GeoPoint {
+interface GeoPoint {
   lat: number;
   lon: number;
 }
@@ -131,55 +127,14 @@ export interface DealCategorySource {
   name: string;
 }
 
-export type DealsHitsResponse = HitsResponse<Partial<DealSource>>;
 export type DealCategoriesHitsResponse = HitsResponse<DealCategorySource>;
 /** Answer to the cities body, whose source filter keeps only `categoryid2`. */
 export type DealCitiesHitsResponse = HitsResponse<Pick<Partial<DealSource>, 'categoryid2'>>;
 
 // --- Deal row --------------------------------------------------------------------------------------
 
-/**
- * One deal row, all texts: a row of the web service's `deals`, or made from a search hit (a source field
- * the hit lacks gives ""). Row placeholders are filled field by field in `DEAL_RECORD_FIELDS` order.
- */
-export interface DealRecord {
-  /** Shown as a badge; "0" or "" hides it. From a hit: `discount`. */
-  deal_discount_percent: string;
-  /** From a hit: `price`, without currency sign. */
-  deal_discounted_price: string;
-  /** From a hit: "". */
-  deal_expiry: string;
-  /** Name of the deal's source, the detail's title. From a hit: "NearBuy". */
-  deal_from: string;
-  /** From a hit: `id`. */
-  deal_id: string;
-  /** From a hit: "₹" followed by `retailprice`. */
-  deal_original_price: string;
-  /** "0" when there is no price before the discount. From a hit: "₹" followed by `retailprice`. */
-  deal_original_price_amount: string;
-  /** From a hit: "". */
-  deal_savings: string;
-  /** From a hit: `title`. */
-  deal_title: string;
-  /** The deal's page, opened by Buy Now. From a hit: `producturl`. */
-  deal_url: string;
-  /** From a hit: "". */
-  deal_uuid: string;
-  /** From a hit: "". */
-  end_time: string;
-  /** From a hit: `smallimage`. */
-  image_url: string;
-  /** "Y" when the price is on request. From a hit: "". */
-  is_zero_deal: string;
-  /** Count of buyers; "" hides it. From a hit: `Soldout`. */
-  sold_out: string;
-  /** From a hit: "". */
-  start_time: string;
-  /** Rows made from hits only. */
-  brand?: string;
-  /** Rows made from hits only. */
-  name?: string;
-}
+/** A deal row made from a search hit is the same row as one of the web service's `deals`. */
+export type { DealRecord };
 
 export const DEAL_RECORD_FIELDS = [
   'deal_discount_percent',

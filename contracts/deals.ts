@@ -1,7 +1,19 @@
 // Services of the deals and store screens outside India: deals and their categories, the store
 // directory and its ratings, deal notifications and their settings.
-import type { WSResponse } from './envelope';
-import type { DealRecord } from './deals-search';
+import * as v from 'valibot';
+import {
+  countryCode,
+  envelope,
+  id,
+  idList,
+  optionalText,
+  params,
+  passed,
+  says,
+  statusAnswer,
+  text,
+} from './fields';
+import { service } from './service';
 
 export const DEALS_SERVICE = {
   deals: 'deals',
@@ -13,123 +25,225 @@ export const DEALS_SERVICE = {
   save_deals_category: 'save_deals_category',
 } as const;
 
-/** `deals`: the deals of the member's city, by keyword and category. */
-export interface DealsRequest {
-  /** "" from the deals grid; the typed keyword from the deal search. */
-  keyword: string;
-  country_code: string;
-  /** The member's city code. */
-  division_id: string;
-  /** The member's city name. */
-  division_name: string;
-  /** A `category_code` of `get_deals_categories`, or "". */
-  filter_category: string;
-}
-export type DealsAnswer = WSResponse<DealRecord[]>;
+/**
+ * One deal row, all texts: a row of `deals`, or made by the app from a deals-search hit (a source field
+ * the hit lacks gives ""). Row placeholders are filled field by field in `DEAL_RECORD_FIELDS` order.
+ */
+const dealRecord = v.object({
+  /** Shown as a badge; "0" or "" hides it. From a hit: `discount`. */
+  deal_discount_percent: v.string(),
+  /** From a hit: `price`, without currency sign. */
+  deal_discounted_price: v.string(),
+  /** From a hit: "". */
+  deal_expiry: v.string(),
+  /** Name of the deal's source, the detail's title. From a hit: "NearBuy". */
+  deal_from: v.string(),
+  /** From a hit: `id`. */
+  deal_id: v.string(),
+  /** From a hit: "₹" followed by `retailprice`. */
+  deal_original_price: v.string(),
+  /** "0" when there is no price before the discount. From a hit: "₹" followed by `retailprice`. */
+  deal_original_price_amount: v.string(),
+  /** From a hit: "". */
+  deal_savings: v.string(),
+  /** From a hit: `title`. */
+  deal_title: v.string(),
+  /** The deal's page, opened by Buy Now. From a hit: `producturl`. */
+  deal_url: v.string(),
+  /** From a hit: "". */
+  deal_uuid: v.string(),
+  /** From a hit: "". */
+  end_time: v.string(),
+  /** From a hit: `smallimage`. */
+  image_url: v.string(),
+  /** "Y" when the price is on request. From a hit: "". */
+  is_zero_deal: v.string(),
+  /** Count of buyers; "" hides it. From a hit: `Soldout`. */
+  sold_out: v.string(),
+  /** From a hit: "". */
+  start_time: v.string(),
+  /** Rows made from hits only. */
+  brand: v.optional(v.string()),
+  /** Rows made from hits only. */
+  name: v.optional(v.string()),
+});
+export type DealRecord = v.InferOutput<typeof dealRecord>;
 
-/** `get_deals_categories` */
-export interface GetDealsCategoriesRequest {
-  lang_id: string;
-}
-export interface DealCategoryRow {
-  category_name: string;
-  category_code: string;
-}
-export type GetDealsCategoriesAnswer = WSResponse<DealCategoryRow[]>;
+/** The deals of the member's city, by keyword and category. */
+export const deals = service({
+  name: 'deals',
+  params: params({
+    /** "" from the deals grid; the typed keyword from the deal search. */
+    keyword: optionalText({ max: 100 }),
+    country_code: countryCode('UNKNOWN_COUNTRY_CODE'),
+    /** The member's city code. */
+    division_id: optionalText({ max: 16 }),
+    /** The member's city name. */
+    division_name: optionalText({ max: 100 }),
+    /** A `category_code` of `get_deals_categories`, or "". */
+    filter_category: optionalText({ max: 16 }),
+  }),
+  answer: envelope(v.array(dealRecord)),
+});
+export type DealsRequest = v.InferInput<typeof deals.params>;
+export type DealsAnswer = v.InferOutput<typeof deals.answer>;
 
-/** `store_listing` */
-export interface StoreListingRequest {
-  country_code: string;
-  country_id: string;
-  lang_id: string;
-  /** Applied store category ids joined by ",", "" for all. */
-  category_id: string;
-}
-export interface StoreRow {
-  store_id: string;
-  /** The store's link, tagged before it is opened. */
-  redirect_url1: string;
-  logo1: string;
-  name1: string;
-  description1: string;
-  /** Average rating out of 5. */
-  avg_rating: string;
-  /** The member's own rating, 1 to 5; "" or "0" when not rated. */
-  my_rating: string;
-}
-/** A featured store: the same meanings as `StoreRow`, under other names. */
-export interface FeaturedStoreRow {
-  store_id: string;
-  redirect_url: string;
-  logo: string;
-  name: string;
-  description: string;
-  avg_rating: string;
-  my_rating: string;
-}
-export type StoreListingAnswer = WSResponse<{
-  get_all_stores: StoreRow[];
-  get_featured_stores: FeaturedStoreRow[];
-}>;
+export const getDealsCategories = service({
+  name: 'get_deals_categories',
+  params: params({ lang_id: optionalText({ max: 8 }) }),
+  answer: envelope(v.array(v.object({ category_name: v.string(), category_code: v.string() }))),
+});
+export type GetDealsCategoriesAnswer = v.InferOutput<typeof getDealsCategories.answer>;
+export type DealCategoryRow = GetDealsCategoriesAnswer['data'][number];
 
-/** `post_store_rating` */
-export interface PostStoreRatingRequest {
-  /** "1" to "5". */
-  rate: string;
-  storesId: string;
-  usersId: string;
-  lang_id: string;
+/** A store of the directory; a featured store has the same meanings under other names. */
+/* @__NO_SIDE_EFFECTS__ */
+function storeRow<E extends v.ObjectEntries>(names: E) {
+  return v.object({
+    store_id: v.string(),
+    /** Average rating out of 5. */
+    avg_rating: v.string(),
+    /** The member's own rating, 1 to 5; "" or "0" when not rated. */
+    my_rating: v.string(),
+    ...names,
+  });
 }
-export type PostStoreRatingAnswer = WSResponse<Array<{ avgRating: string }>>;
 
-/** `deals_notification_list` */
-export interface DealsNotificationListRequest {
-  users_id: string;
-  /** Always "". */
-  page_index: string;
-  lang_id: string;
+export const storeListing = service({
+  name: 'store_listing',
+  params: params({
+    country_code: text({ max: 2 }),
+    country_id: id,
+    lang_id: passed,
+    /** Applied store category ids joined by ",", "" for all. */
+    category_id: idList(2000),
+  }),
+  answer: envelope(
+    v.object({
+      get_all_stores: v.array(
+        storeRow({
+          /** The store's link, tagged before it is opened. */
+          redirect_url1: v.string(),
+          logo1: v.string(),
+          name1: v.string(),
+          description1: v.string(),
+        }),
+      ),
+      get_featured_stores: v.array(
+        storeRow({
+          redirect_url: v.string(),
+          logo: v.string(),
+          name: v.string(),
+          description: v.string(),
+        }),
+      ),
+    }),
+  ),
+});
+
+export const postStoreRating = service({
+  name: 'post_store_rating',
+  member: 'usersId',
+  params: params({
+    /** "1" to "5". */
+    rate: text({ max: 1 }),
+    storesId: id,
+    usersId: id,
+    lang_id: passed,
+  }),
+  answer: envelope(v.array(v.object({ avgRating: v.string() }))),
+});
+
+/** The parameters of both lists, taken whole: the app pages through them itself. */
+/* @__NO_SIDE_EFFECTS__ */
+function listParams() {
+  return params({
+    users_id: id,
+    /** Sent as "" by the app. */
+    page_index: optionalText({ max: 16 }),
+    lang_id: passed,
+  });
 }
-export interface NotifiedDeal {
-  nd_image: string;
-  nd_deal_name: string;
+
+const notifiedDeal = v.object({
+  nd_image: v.string(),
+  nd_deal_name: v.string(),
   /** Date as the service writes it. */
-  nd_notified_date: string;
+  nd_notified_date: v.string(),
   /** Price text, shown as markup (sanitised). */
-  nd_price: string;
+  nd_price: v.string(),
   /** A second price text, never shown. */
-  nd_price_value?: string;
+  nd_price_value: v.optional(v.string()),
   /** The deal's page; "" opens nothing. */
-  nd_url: string;
-}
-export type DealsNotificationListAnswer = WSResponse<NotifiedDeal[]>;
+  nd_url: v.string(),
+});
+export type NotifiedDeal = v.InferOutput<typeof notifiedDeal>;
 
-/** `deals_categories_for_notify` */
-export interface DealsCategoriesForNotifyRequest {
-  users_id: string;
-  /** Always "". */
-  page_index: string;
-  lang_id: string;
-}
-export interface NotifyCategoryRow {
-  dc_deals_category_id: string;
-  dc_category_name: string;
+export const dealsNotificationList = service({
+  name: 'deals_notification_list',
+  member: 'users_id',
+  params: listParams(),
+  answer: envelope(v.array(notifiedDeal)),
+});
+export type DealsNotificationListRequest = v.InferInput<typeof dealsNotificationList.params>;
+export type DealsNotificationListAnswer = v.InferOutput<typeof dealsNotificationList.answer>;
+
+const notifyCategoryRow = v.object({
+  dc_deals_category_id: v.string(),
+  dc_category_name: v.string(),
   /** "Selected" when the member is notified of this category. */
-  dc_status: string;
-}
-export type DealsCategoriesForNotifyAnswer = WSResponse<{
-  query_9: NotifyCategoryRow[];
-  /** One row with the member's saved radius (1 to 50). */
-  get_users_radius: Array<{ u_radius: string }>;
-}>;
+  dc_status: v.string(),
+});
+export type NotifyCategoryRow = v.InferOutput<typeof notifyCategoryRow>;
 
-/** `save_deals_category` */
-export interface SaveDealsCategoryRequest {
+export const dealsCategoriesForNotify = service({
+  name: 'deals_categories_for_notify',
+  member: 'users_id',
+  params: listParams(),
+  answer: envelope(
+    v.object({
+      query_9: v.array(notifyCategoryRow),
+      /** One row with the member's saved radius (1 to 50). */
+      get_users_radius: v.array(v.object({ u_radius: v.string() })),
+    }),
+  ),
+});
+export type DealsCategoriesForNotifyRequest = v.InferInput<typeof dealsCategoriesForNotify.params>;
+export type DealsCategoriesForNotifyAnswer = v.InferOutput<typeof dealsCategoriesForNotify.answer>;
+
+export const MIN_RADIUS = 1;
+export const MAX_RADIUS = 50;
+
+export const saveDealsCategory = service({
+  name: 'save_deals_category',
   /** The member id; spelled as the service spells it. */
-  usres_id: string;
-  /** Chosen category ids joined by ",". */
-  dc_deals_category_id: string;
-  /** "1" to "50". */
-  radius: string;
-  lang_id: string;
-}
-export type SaveDealsCategoryAnswer = WSResponse<unknown>;
+  member: 'usres_id',
+  params: params({
+    usres_id: id,
+    /** Chosen category ids joined by ","; each kept once. */
+    dc_deals_category_id: idList(2000),
+    /** "1" to "50" (kilometres). */
+    radius: v.pipe(
+      text({ max: 8 }),
+      v.check(
+        (value) => /^[0-9]+$/.test(value) && +value >= MIN_RADIUS && +value <= MAX_RADIUS,
+        says('DEAL_RADIUS_OUT_OF_RANGE'),
+      ),
+      v.transform(Number),
+    ),
+    lang_id: passed,
+  }),
+  answer: statusAnswer,
+});
+export type SaveDealsCategoryRequest = v.InferInput<typeof saveDealsCategory.params>;
+export type SaveDealsCategoryAnswer = v.InferOutput<typeof saveDealsCategory.answer>;
+
+export const DEALS_SERVICES = [
+  deals,
+  getDealsCategories,
+  storeListing,
+  postStoreRating,
+  dealsNotificationList,
+  dealsCategoriesForNotify,
+  saveDealsCategory,
+] as const;

@@ -1,5 +1,9 @@
 import { expect, test } from 'vitest';
-import { SERVICE, type ServiceMap } from './index';
+import { DEALS_SERVICE } from './deals';
+import { SERVICES, type ServiceMap } from './index';
+import { MEMBERS_SERVICE } from './members';
+import { PRODUCTS_SERVICE } from './products';
+import { TRAVEL_SERVICE } from './travel';
 
 // Every service the app calls on its web service, spelled as sent.
 const WEB_SERVICES = [
@@ -50,12 +54,21 @@ const WEB_SERVICES = [
 type Listed = (typeof WEB_SERVICES)[number];
 type Same<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;
 
-// Compile-time: the map, the constants and the list name the same services.
+// Compile-time: the map and the list name the same services.
 const _mapHasEveryService: Same<keyof ServiceMap, Listed> = true;
-const _constantsSpellEveryService: Same<(typeof SERVICE)[keyof typeof SERVICE], Listed> = true;
 
-test('SERVICE names every web service exactly once', () => {
-  const names = Object.values(SERVICE);
+test('every web service is declared exactly once', () => {
+  const names = SERVICES.map((d) => d.name);
   expect(new Set(names).size).toBe(names.length);
   expect([...names].sort()).toEqual([...WEB_SERVICES].sort());
+});
+
+test.each([
+  ['members', MEMBERS_SERVICE],
+  ['products', PRODUCTS_SERVICE],
+  ['deals', DEALS_SERVICE],
+  ['travel', TRAVEL_SERVICE],
+])('the %s name constants spell declared services', (_area, names) => {
+  const declared = new Set<string>(SERVICES.map((d) => d.name));
+  expect(Object.values(names).filter((name) => !declared.has(name))).toEqual([]);
 });

@@ -1,6 +1,8 @@
 // Services of the member screens: sign-in and recovery, location and language, password and profile,
 // invitations, network, testimonials (with the home screen's advertisements) and alerts.
-import type { WSResponse } from './envelope';
+import * as v from 'valibot';
+import { envelope, id, lengthOf, optionalText, params, passed, says, statusAnswer, text } from './fields';
+import { service } from './service';
 
 export const MEMBERS_SERVICE = {
   login: 'login',
@@ -25,310 +27,493 @@ export const MEMBERS_SERVICE = {
   request_an_invite_code: 'request_an_invite_code',
 } as const;
 
-/** An answer whose only use is `settings` (success and the message to show). */
-export type StatusAnswer = WSResponse<unknown>;
+/**
+ * The member id of a member service. Not checked as a parameter: the member check itself refuses
+ * an id that is absent or not the session's own member with "sign in again".
+ */
+const memberRef = v.optional(v.string());
+
+/** Longest accepted address (the limit of the mail standards) and password. */
+const MAX_EMAIL_LENGTH = 254;
+const MAX_PASSWORD_LENGTH = 256;
+/** Country codes are two letters and city codes three; anything much longer is not a code. */
+const MAX_CODE_LENGTH = 16;
+
+const email = text({ max: MAX_EMAIL_LENGTH });
+const code = text({ max: MAX_CODE_LENGTH });
+const optionalCode = optionalText({ max: MAX_CODE_LENGTH });
 
 // --- Sign-in -------------------------------------------------------------------------------------
 
 /** The member as a sign-in answer gives it (first row of `data`); stored field by field on the device. */
-export interface SignInMember {
-  usersId: string;
-  name: string;
-  profile_picture: string;
-  totalPoints: string;
+const signInMember = v.object({
+  usersId: v.string(),
+  name: v.string(),
+  profile_picture: v.string(),
+  totalPoints: v.string(),
   /** "" when the member has not chosen a country yet; the country and city fields are then not stored. */
-  countryId: string;
-  countryFlag: string;
-  countryCode: string;
-  cityCode: string;
-  cityName: string;
+  countryId: v.string(),
+  countryFlag: v.string(),
+  countryCode: v.string(),
+  cityCode: v.string(),
+  cityName: v.string(),
   /** The member's session token, sent back with every request; only on a successful sign-in. */
-  session_token?: string;
-}
+  session_token: v.optional(v.string()),
+});
+export type SignInMember = v.InferOutput<typeof signInMember>;
 
-/** `login` */
-export interface LoginRequest {
-  /** Trimmed. */
-  email: string;
-  /** Trimmed. */
-  password: string;
-  /** Push registration id, "" when none. */
-  deviceToken: string;
-  lang_id: string;
-}
 /**
  * `success` 1: signed in, `data[0]` is the member. `success` 2: the account is not activated yet; only
- * `usersId` of `data[0]` is read (for the resend request). Anything else: show `message`.
+ * `usersId` of `data[0]` is given (for the resend request). Anything else: show `message`.
  */
-export type LoginAnswer = WSResponse<SignInMember[]>;
+export const login = service({
+  name: 'login',
+  params: params({
+    // The app trims the password; the service checks exactly what it was sent.
+    email,
+    password: text({ max: MAX_PASSWORD_LENGTH, keepBlanks: true }),
+    /** Push registration id, "" when none; a few hundred characters at most. */
+    deviceToken: optionalText({ max: 512 }),
+    lang_id: passed,
+  }),
+  answer: envelope(v.array(v.union([signInMember, v.object({ usersId: v.string() })]))),
+});
 
-/** `resend_verification_link` */
-export interface ResendVerificationLinkRequest {
-  /** `usersId` of the sign-in answer; the client appends its own `user_id` ("null" before sign-in) too. */
-  user_id: string;
-  lang_id: string;
-}
-export type ResendVerificationLinkAnswer = StatusAnswer;
+/** `user_id` is the `usersId` of the sign-in answer; the client appends its own ("null") after it. */
+export const resendVerificationLink = service({
+  name: 'resend_verification_link',
+  params: params({ user_id: id, lang_id: passed }),
+  answer: statusAnswer,
+});
 
-/** `forgot_password` */
-export interface ForgotPasswordRequest {
-  /** Trimmed e-mail address. */
-  Email: string;
-  lang_id: string;
-}
-export type ForgotPasswordAnswer = StatusAnswer;
+export const forgotPassword = service({
+  name: 'forgot_password',
+  params: params({ Email: email, lang_id: passed }),
+  answer: statusAnswer,
+});
 
-export type SocialNetworkType = 'Facebook' | 'GooglePlus' | 'LinkedIn';
-
-/** `social_network` */
-export interface SocialNetworkRequest {
-  /** The member's id at the network. */
-  socialnetworkid: string;
-  /** One of `SocialNetworkType`. */
-  socialnetworktype: string;
-  email: string;
-  deviceToken: string;
-  lang_id: string;
-}
 /** `success` 1: signed in as with `login`; any other value: no such member, the app opens the sign-up page. */
-export type SocialNetworkAnswer = WSResponse<SignInMember[]>;
+export const socialNetwork = service({
+  name: 'social_network',
+  params: params({
+    /** The member's id at the network. */
+    socialnetworkid: text(),
+    /** "Facebook", "GooglePlus" or "LinkedIn". */
+    socialnetworktype: text(),
+    email: optionalText({ max: MAX_EMAIL_LENGTH }),
+    deviceToken: optionalText({ max: 512 }),
+    lang_id: passed,
+  }),
+  answer: envelope(v.array(signInMember)),
+});
 
 // --- Country, city and language -----------------------------------------------------------------
 
-/** `country_list` (drop-down lists of the country, profile and invite-code forms). */
-export interface CountryListRequest {
-  lang_id: string;
-}
-export interface CountryRow {
-  /** Option value on the country and profile forms. */
-  countryCode: string;
-  /** Option text. */
-  country: string;
-  /** Option value on the invite-code form; an extra elsewhere. */
-  countryId: string;
-  countryFlag: string;
-}
-export type CountryListAnswer = WSResponse<CountryRow[]>;
+/** The drop-down lists of the country, profile and invite-code forms. */
+export const countryList = service({
+  name: 'country_list',
+  params: params({ lang_id: passed }),
+  answer: envelope(
+    v.array(
+      v.object({
+        /** Option value on the country and profile forms. */
+        countryCode: v.string(),
+        /** Option text. */
+        country: v.string(),
+        /** Option value on the invite-code form; an extra elsewhere. */
+        countryId: v.string(),
+        countryFlag: v.string(),
+      }),
+    ),
+  ),
+});
+export type CountryListAnswer = v.InferOutput<typeof countryList.answer>;
+export type CountryRow = CountryListAnswer['data'][number];
 
-/** `deals_city` */
-export interface DealsCityRequest {
-  /** Code of the chosen country. */
-  countryCode: string;
-  lang_id: string;
-}
-export interface CityRow {
-  cityCode: string;
-  cityName: string;
-}
 /** No rows: the country has no cities, and the city is not required. */
-export type DealsCityAnswer = WSResponse<CityRow[]>;
+export const dealsCity = service({
+  name: 'deals_city',
+  params: params({ countryCode: code, lang_id: passed }),
+  answer: envelope(v.array(v.object({ cityCode: v.string(), cityName: v.string() }))),
+});
+export type DealsCityAnswer = v.InferOutput<typeof dealsCity.answer>;
+export type CityRow = DealsCityAnswer['data'][number];
 
-/** `language_master` */
-export interface LanguageMasterRequest {
-  lang_id: string;
-}
-export interface LanguageRow {
-  /** "EN", "ES", "SV" or "RU". */
-  lm_language_code: string;
-  lm_language_name: string;
-}
-export type LanguageMasterAnswer = WSResponse<LanguageRow[]>;
+export const languageMaster = service({
+  name: 'language_master',
+  params: params({ lang_id: passed }),
+  answer: envelope(
+    v.array(
+      v.object({
+        /** "EN", "ES", "SV" or "RU". */
+        lm_language_code: v.string(),
+        lm_language_name: v.string(),
+      }),
+    ),
+  ),
+});
+export type LanguageMasterAnswer = v.InferOutput<typeof languageMaster.answer>;
+export type LanguageRow = LanguageMasterAnswer['data'][number];
 
-/** `update_country` */
-export interface UpdateCountryRequest {
-  usersId: string;
-  countryId: string;
-  countryCode: string;
-  /** "" for a country without cities. */
-  cityCode: string;
-  lang_id: string;
-}
-export type UpdateCountryAnswer = StatusAnswer;
+export const updateCountry = service({
+  name: 'update_country',
+  member: 'usersId',
+  params: params({
+    usersId: memberRef,
+    countryId: id,
+    countryCode: code,
+    /** "" for a country without cities. */
+    cityCode: optionalCode,
+    lang_id: passed,
+  }),
+  answer: statusAnswer,
+});
+export type UpdateCountryRequest = v.InferInput<typeof updateCountry.params>;
+export type UpdateCountryAnswer = v.InferOutput<typeof updateCountry.answer>;
 
-/** `change_language` */
-export interface ChangeLanguageRequest {
-  userId: string;
-  /** Always "3". */
-  languageMasterId: string;
-  /** The newly chosen language code. */
-  lang_id: string;
-}
-export type ChangeLanguageAnswer = StatusAnswer;
+/** `lang_id` is the language chosen, so the answer's message is already in it. */
+export const changeLanguage = service({
+  name: 'change_language',
+  member: 'userId',
+  params: params({
+    userId: memberRef,
+    /** Always "3", the id of the language setting itself; only its form is checked. */
+    languageMasterId: optionalCode,
+    lang_id: code,
+  }),
+  answer: statusAnswer,
+});
+export type ChangeLanguageRequest = v.InferInput<typeof changeLanguage.params>;
+export type ChangeLanguageAnswer = v.InferOutput<typeof changeLanguage.answer>;
 
 // --- Password and profile -------------------------------------------------------------------------
 
-/** `change_password` */
-export interface ChangePasswordRequest {
-  usersId: string;
-  /** Trimmed. */
-  oldPassword: string;
-  /** Trimmed; at least 6 characters. */
-  newPassword: string;
-}
-export type ChangePasswordAnswer = StatusAnswer;
+const MIN_PASSWORD_LENGTH = 6;
 
-/** `user_profile`: fills the profile form, each field into the element of the same id. */
-export interface UserProfileRequest {
-  userId: string;
-  lang_id: string;
-}
-export interface UserProfileRow {
-  name: string;
-  email: string;
-  countryCode: string;
-  cityCode: string;
-  /** Picture address. */
-  profile_picture: string;
-}
-export type UserProfileAnswer = WSResponse<UserProfileRow[]>;
+export const changePassword = service({
+  name: 'change_password',
+  member: 'usersId',
+  params: params({
+    usersId: memberRef,
+    // The old password is checked exactly as sent, as sign-in checks it.
+    oldPassword: text({ max: MAX_PASSWORD_LENGTH, keepBlanks: true }),
+    // Stored trimmed: the app trims what the member types at sign-in.
+    newPassword: v.pipe(
+      text({ max: MAX_PASSWORD_LENGTH }),
+      v.check((value) => lengthOf(value) >= MIN_PASSWORD_LENGTH, says('NEW_PASSWORD_ATLEAST_6_CHAR')),
+    ),
+  }),
+  answer: statusAnswer,
+});
+export type ChangePasswordRequest = v.InferInput<typeof changePassword.params>;
 
-/** `update_profile` */
-export interface UpdateProfileRequest {
-  userId: string;
-  name: string;
-  email: string;
-  countryId: string;
-  countryCode: string;
-  cityCode: string;
-  /** Base64 JPEG of a photo taken since the screen opened, else "". */
-  profileImage: string;
-  lang_id: string;
-}
-export type UpdateProfileAnswer = StatusAnswer;
+/** Fills the profile form, each field into the element of the same id. */
+export const userProfile = service({
+  name: 'user_profile',
+  member: 'userId',
+  params: params({ userId: memberRef, lang_id: passed }),
+  answer: envelope(
+    v.array(
+      v.object({
+        name: v.string(),
+        email: v.string(),
+        countryCode: v.string(),
+        cityCode: v.string(),
+        /** Picture address. */
+        profile_picture: v.string(),
+      }),
+    ),
+  ),
+});
+export type UserProfileRequest = v.InferInput<typeof userProfile.params>;
+export type UserProfileRow = v.InferOutput<typeof userProfile.answer>['data'][number];
+
+const MAX_NAME_LENGTH = 100;
+export const MAX_PHOTO_BYTES = 5 * 1024 * 1024;
+/** Base64 of the largest photo, with room for line breaks some encoders put in. */
+const MAX_PHOTO_TEXT = Math.ceil(MAX_PHOTO_BYTES / 3) * 4 + 64 * 1024;
+const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
+/** The three bytes every JPEG starts with (ff d8 ff), as base64. */
+const JPEG_SIGNATURE = '/9j/';
+// Control characters, line breaks and the direction overrides that can disguise a name. Joiners stay:
+// several scripts need them.
+const CONTROL_CHARACTERS = /[\p{Cc}\u2028\u2029\u202a-\u202e\u2066-\u2069]/u;
+
+const profileName = v.pipe(
+  optionalText(),
+  v.check((value) => value !== '', says('NAME_IS_REQUIRED')),
+  v.check(
+    (value) => lengthOf(value) <= MAX_NAME_LENGTH,
+    says('NAME_IS_TOO_LONG', () => ({ max: MAX_NAME_LENGTH })),
+  ),
+  v.check((value) => !CONTROL_CHARACTERS.test(value), says('NAME_CONTAINS_INVALID_CHARACTERS')),
+);
+
+/** Bytes of a base64 text (padding not counted, as decoders read it). */
+const base64Bytes = (compact: string): number => Math.floor((compact.replace(/=+$/, '').length * 3) / 4);
+const photoTooLarge = says('PHOTO_IS_TOO_LARGE', () => ({ max: MAX_PHOTO_BYTES / (1024 * 1024) }));
+const notJpeg = says('PHOTO_MUST_BE_A_JPEG');
+
+/** Base64 JPEG within the limit, handed on without line breaks; "" is no new photo. */
+const profilePhoto = v.pipe(
+  v.optional(v.string(), ''),
+  v.check((value) => value.length <= MAX_PHOTO_TEXT, photoTooLarge),
+  v.transform((value) => value.replace(/\s+/g, '')),
+  v.check((value) => value === '' || (BASE64.test(value) && value.length % 4 !== 1), notJpeg),
+  v.check((value) => base64Bytes(value) <= MAX_PHOTO_BYTES, photoTooLarge),
+  v.check((value) => value === '' || (base64Bytes(value) > 3 && value.startsWith(JPEG_SIGNATURE)), notJpeg),
+);
+
+export const updateProfile = service({
+  name: 'update_profile',
+  member: 'userId',
+  params: params({
+    userId: memberRef,
+    name: profileName,
+    /** The account's own address; it cannot be changed here. */
+    email: optionalText({ max: MAX_EMAIL_LENGTH }),
+    /** Base64 JPEG of a photo taken since the screen opened, else "". */
+    profileImage: profilePhoto,
+    countryCode: v.pipe(
+      optionalCode,
+      v.check((value) => value !== '', says('PLEASE_CHOOSE_A_COUNTRY')),
+    ),
+    countryId: optionalCode,
+    cityCode: optionalCode,
+    lang_id: passed,
+  }),
+  answer: envelope(v.array(v.object({ profile_picture: v.string() }))),
+});
+export type UpdateProfileRequest = v.InferInput<typeof updateProfile.params>;
 
 // --- Invitations ---------------------------------------------------------------------------------
 
-/** `get_invite_message` */
-export interface GetInviteMessageRequest {
-  /** "Yes" from the invitation-text screen; absent from the sending screens. */
-  messageOnly?: string;
-  usersId: string;
-  lang_id: string;
-}
-export interface InviteMessage {
-  message: string;
-  /** The member's invite code, sent back with each invitation. */
-  code: string;
-}
-export type GetInviteMessageAnswer = WSResponse<InviteMessage>;
+const MAX_INVITE_MESSAGE_LENGTH = 1000;
+// The characters the app lets through, with at least a few digits so that "()" is no number.
+const PHONE_CHARS = /^[0-9.+\-() ]+$/;
+const MIN_PHONE_DIGITS = 3;
+// A plain shape check; the app checks the address in detail before it sends.
+const EMAIL_SHAPE = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
-/** `update_my_message` */
-export interface UpdateMyMessageRequest {
-  usersId: string;
-  /** Trimmed. */
-  userMessage: string;
-}
-export type UpdateMyMessageAnswer = StatusAnswer;
+const invitationText = v.pipe(
+  optionalText({ max: Number.MAX_SAFE_INTEGER }),
+  v.check((value) => value !== '', says('PLEASE_ENTER_THE_INVITATION_TEXT')),
+  v.check(
+    (value) => lengthOf(value) <= MAX_INVITE_MESSAGE_LENGTH,
+    says('INVITATION_TEXT_IS_TOO_LONG', () => ({ max: MAX_INVITE_MESSAGE_LENGTH })),
+  ),
+);
 
-/** `send_invite/`: by e-mail (`mobileNumber` "") or after a text message (`email` ""). */
-export interface SendInviteRequest {
-  usersId: string;
-  email: string;
-  message: string;
-  /** The invite code from `get_invite_message`, "" when that failed. */
-  code: string;
-  mobileNumber: string;
-  lang_id: string;
-}
-export type SendInviteAnswer = StatusAnswer;
+export const getInviteMessage = service({
+  name: 'get_invite_message',
+  member: 'usersId',
+  params: params({
+    /** "Yes" from the invitation-text screen; absent from the sending screens. */
+    messageOnly: passed,
+    usersId: memberRef,
+    lang_id: passed,
+  }),
+  answer: envelope(
+    v.object({
+      message: v.string(),
+      /** The member's invite code, sent back with each invitation. */
+      code: v.string(),
+    }),
+  ),
+});
+export type GetInviteMessageRequest = v.InferInput<typeof getInviteMessage.params>;
+export type InviteMessage = v.InferOutput<typeof getInviteMessage.answer>['data'];
+
+export const updateMyMessage = service({
+  name: 'update_my_message',
+  member: 'usersId',
+  params: params({ usersId: memberRef, userMessage: invitationText }),
+  answer: statusAnswer,
+});
+export type UpdateMyMessageRequest = v.InferInput<typeof updateMyMessage.params>;
+
+/** By e-mail (`mobileNumber` "") or after a text message (`email` ""). */
+export const sendInvite = service({
+  name: 'send_invite/',
+  member: 'usersId',
+  params: v.pipe(
+    params({
+      usersId: memberRef,
+      email: v.pipe(
+        optionalText({ max: MAX_EMAIL_LENGTH }),
+        v.check(
+          (value) => value === '' || EMAIL_SHAPE.test(value),
+          says('PLEASE_ENTER_A_VALID_EMAIL_ADDRESS'),
+        ),
+      ),
+      mobileNumber: v.pipe(
+        optionalText({ max: 32 }),
+        v.check(
+          (value) =>
+            value === '' || (PHONE_CHARS.test(value) && value.replace(/\D/g, '').length >= MIN_PHONE_DIGITS),
+          says('PLEASE_ENTER_A_VALID_PHONE_NUMBER'),
+        ),
+      ),
+      message: invitationText,
+      /** The invite code from `get_invite_message`, "" when that failed. */
+      code: optionalText({ max: 32 }),
+      lang_id: passed,
+    }),
+    v.check(
+      (p) => (p.email === '') !== (p.mobileNumber === ''),
+      says('PLEASE_ENTER_AN_EMAIL_OR_A_PHONE_NUMBER'),
+    ),
+  ),
+  answer: statusAnswer,
+});
+export type SendInviteRequest = v.InferInput<typeof sendInvite.params>;
 
 // --- Network -------------------------------------------------------------------------------------
 
-/** `grow_your_network` */
-export interface GrowYourNetworkRequest {
-  userId: string;
-  lang_id: string;
-}
-export interface NetworkInvitation {
-  profile_picture: string;
+const networkInvitation = v.object({
+  profile_picture: v.string(),
   /** "" when invited by text message. */
-  email: string;
+  email: v.string(),
   /** "" when invited by e-mail. */
-  mobile_number: string;
+  mobile_number: v.string(),
   /** "viewed", "pending" (any case) or another value for a joined invitee. */
-  status: string;
+  status: v.string(),
   /** "0" when none. */
-  earn_points: string;
-}
-export interface InviteCounts {
-  /** Each "" when unknown (its counter stays hidden). */
-  total_invites_count: string;
-  total_invites_viewed: string;
-  total_invites_joined: string;
-}
-export type GrowYourNetworkAnswer = WSResponse<{
-  get_user_network: NetworkInvitation[];
-  /** One row. */
-  get_total_invites_count: InviteCounts[];
-}>;
+  earn_points: v.string(),
+});
+export type NetworkInvitation = v.InferOutput<typeof networkInvitation>;
+
+/** Each "" when unknown (its counter stays hidden). */
+const inviteCounts = v.object({
+  total_invites_count: v.string(),
+  total_invites_viewed: v.string(),
+  total_invites_joined: v.string(),
+});
+export type InviteCounts = v.InferOutput<typeof inviteCounts>;
+
+export const growYourNetwork = service({
+  name: 'grow_your_network',
+  member: 'userId',
+  params: params({ userId: memberRef, lang_id: passed }),
+  answer: envelope(
+    v.object({
+      get_user_network: v.array(networkInvitation),
+      /** One row. */
+      get_total_invites_count: v.array(inviteCounts),
+    }),
+  ),
+});
+export type GrowYourNetworkRequest = v.InferInput<typeof growYourNetwork.params>;
 
 // --- Testimonials and advertisements -----------------------------------------------------------------
 
-/** `advertisement_and_testimonial`: the home screen's advertisements, or a page of testimonials. */
-export interface AdvertisementAndTestimonialRequest {
-  usersId: string;
-  lang_id: string;
-  /** Testimonial pages only, from "1". */
-  page_index?: string;
-  /** "yes" when listing testimonials; absent from the home screen. */
-  my_testimonial?: string;
-}
-export interface AdvertisementRow {
-  adImage: string;
+const advertisementRow = v.object({
+  adImage: v.string(),
   /** Opened on a tap; "" opens nothing. */
-  website: string;
-}
-export interface TestimonialRow {
-  /** Picture of the writer. */
-  u_profile_picture: string;
-  /** The writer's name. */
-  name: string;
-  text: string;
-  /** Address a share links to. */
-  shareUrl: string;
-  /** Picture a share shows. */
-  shareImage: string;
-}
-export type AdvertisementAndTestimonialAnswer = WSResponse<{
-  /** Spelled as the service spells it. */
-  advertisment?: AdvertisementRow[];
-  get_testimonial?: TestimonialRow[];
-}>;
+  website: v.string(),
+});
+export type AdvertisementRow = v.InferOutput<typeof advertisementRow>;
 
-/** `submit_testimonial` */
-export interface SubmitTestimonialRequest {
-  usersId: string;
-  /** Trimmed. */
-  text: string;
-  lang_id: string;
-}
-export type SubmitTestimonialAnswer = StatusAnswer;
+const testimonialRow = v.object({
+  /** Picture of the writer. */
+  u_profile_picture: v.string(),
+  /** The writer's name. */
+  name: v.string(),
+  text: v.string(),
+  /** Address a share links to. */
+  shareUrl: v.string(),
+  /** Picture a share shows. */
+  shareImage: v.string(),
+});
+export type TestimonialRow = v.InferOutput<typeof testimonialRow>;
+
+/** The home screen's advertisements, or a page of testimonials. */
+export const advertisementAndTestimonial = service({
+  name: 'advertisement_and_testimonial',
+  member: 'usersId',
+  params: params({
+    usersId: memberRef,
+    lang_id: passed,
+    /** Testimonial pages only, from "1". */
+    page_index: passed,
+    /** "yes" when listing testimonials; absent from the home screen. */
+    my_testimonial: passed,
+  }),
+  answer: envelope(
+    v.object({
+      /** Spelled as the service spells it. */
+      advertisment: v.optional(v.array(advertisementRow)),
+      get_testimonial: v.optional(v.array(testimonialRow)),
+    }),
+  ),
+});
+export type AdvertisementAndTestimonialAnswer = v.InferOutput<typeof advertisementAndTestimonial.answer>;
+
+export const submitTestimonial = service({
+  name: 'submit_testimonial',
+  member: 'usersId',
+  params: params({ usersId: memberRef, text: text(), lang_id: passed }),
+  answer: statusAnswer,
+});
 
 // --- Alerts and the invite-code request ----------------------------------------------------------
 
-/** `get_alerts` */
-export interface GetAlertsRequest {
-  usersId: string;
-  /** Always "". */
-  page_index: string;
-  lang_id: string;
-}
-export interface AlertRow {
-  message: string;
+const alertRow = v.object({
+  message: v.string(),
   /** Date as the service writes it. */
-  addedDate: string;
+  addedDate: v.string(),
   /** The whole alert as markup (sanitised before it is shown). */
-  fullMessage: string;
-}
-export type GetAlertsAnswer = WSResponse<AlertRow[]>;
+  fullMessage: v.string(),
+});
+export type AlertRow = v.InferOutput<typeof alertRow>;
 
-/** `request_an_invite_code`: every value trimmed. */
-export interface RequestAnInviteCodeRequest {
-  vFullName: string;
-  vEmail: string;
-  /** The chosen country's `countryId`. */
-  iCountryId: string;
-  vPostalCode: string;
-  lang_id: string;
-}
-export type RequestAnInviteCodeAnswer = StatusAnswer;
+export const getAlerts = service({
+  name: 'get_alerts',
+  member: 'usersId',
+  params: params({
+    usersId: id,
+    /** Sent as "" by the app, which takes every alert at once. */
+    page_index: optionalText({ max: 16 }),
+    lang_id: passed,
+  }),
+  answer: envelope(v.array(alertRow)),
+});
+export type GetAlertsRequest = v.InferInput<typeof getAlerts.params>;
+export type GetAlertsAnswer = v.InferOutput<typeof getAlerts.answer>;
+
+/** Every value trimmed. */
+export const requestAnInviteCode = service({
+  name: 'request_an_invite_code',
+  params: params({
+    vFullName: text(),
+    vEmail: email,
+    /** The chosen country's `countryId`. */
+    iCountryId: id,
+    vPostalCode: text(),
+    lang_id: passed,
+  }),
+  answer: statusAnswer,
+});
+
+export const MEMBERS_SERVICES = [
+  login,
+  resendVerificationLink,
+  forgotPassword,
+  socialNetwork,
+  countryList,
+  dealsCity,
+  languageMaster,
+  updateCountry,
+  changeLanguage,
+  changePassword,
+  userProfile,
+  updateProfile,
+  getInviteMessage,
+  updateMyMessage,
+  sendInvite,
+  growYourNetwork,
+  advertisementAndTestimonial,
+  submitTestimonial,
+  getAlerts,
+  requestAnInviteCode,
+] as const;

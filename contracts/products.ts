@@ -1,6 +1,8 @@
 // Services of the product screens outside India: the product search and its store list, the product
-// detail, and the store categories (shared with the store directory); plus the India category service.
-import type { WSResponse } from './envelope';
+// detail, and the store categories (shared with the store directory).
+import * as v from 'valibot';
+import { count, countryCode, envelope, id, optionalText, params, passed, says, text } from './fields';
+import { service } from './service';
 
 export const PRODUCTS_SERVICE = {
   productslist: 'productslist',
@@ -13,121 +15,149 @@ export const PRODUCTS_SERVICE = {
  * A product as handed to a detail screen: a row of `productslist`, or for India a record the app builds
  * from a price-comparison row (then `product_from`, `prod_title`, the price and picture fields are "").
  */
-export interface ProductRecord {
+const productRecord = v.object({
   /** Store or marketplace that offers the product; the detail screen's title. */
-  product_from: string;
+  product_from: v.string(),
   /** The product's id at its source. */
-  prod_unique_key?: string;
+  prod_unique_key: v.optional(v.string()),
   /** The product's own page (the detail's Buy Now); for India the detail request's address. */
-  prod_detail_url: string;
+  prod_detail_url: v.string(),
   /** Absolute address of this product's `productdetails`, with `ProductDetailsQuery` as its query. */
-  local_detail_url: string;
+  local_detail_url: v.string(),
   /** India only: address of the technical details (specs) answer. */
-  prod_spec_url?: string;
-  prod_title: string;
+  prod_spec_url: v.optional(v.string()),
+  prod_title: v.string(),
   /** ISO currency code. */
-  prod_currency?: string;
+  prod_currency: v.optional(v.string()),
   /** The price as shown, with its currency sign; may hold character entities. */
-  prod_formatted_price: string;
-  prod_amount?: string;
+  prod_formatted_price: v.string(),
+  prod_amount: v.optional(v.string()),
   /** Picture address. */
-  prod_image: string;
-  prod_description: string;
+  prod_image: v.string(),
+  prod_description: v.string(),
   /** India only: the price-comparison key. */
-  api_key?: string;
+  api_key: v.optional(v.string()),
   /** India only: the title the price-comparison service gave. */
-  product_title?: string;
+  product_title: v.optional(v.string()),
+});
+export type ProductRecord = v.InferOutput<typeof productRecord>;
+
+/** Rows a page; the list screen's `recordLimit`. */
+export const PRODUCTS_PAGE_SIZE = 30;
+/** The most rows a page may ask for with `no_of_records`. */
+const MAX_PAGE_SIZE = 100;
+/** Deepest page a request may ask for; far beyond any catalogue, it only bounds the offset. */
+const MAX_PAGE_INDEX = 10_000;
+const MAX_KEYWORD_LENGTH = 200;
+
+/** The search text, or with `barcode_type` a scanned code. */
+const keyword = optionalText({ max: MAX_KEYWORD_LENGTH });
+/** Barcode format of a scanned code (such as "EAN_13"), else "". */
+const barcodeType = optionalText({ max: 40 });
+
+/** One of the words, in any letter case; another is refused by `key`, naming the value sent. */
+/* @__NO_SIDE_EFFECTS__ */
+function oneOf(words: string[], max: number, key: string) {
+  return v.pipe(
+    optionalText({ max }),
+    v.check(
+      (value) => words.includes(value.toLowerCase()),
+      says(key, (issue: { input: unknown }) => ({ name: String(issue.input) })),
+    ),
+  );
 }
 
-/** `productslist`: server-paged, 30 rows a page (20 on the variant list screen). */
-export interface ProductsListRequest {
-  keyword: string;
-  country_code: string;
-  /** "BestMatch", "Price" or "". */
-  sorton: string;
-  /** "ASC", "DESC" or "" (always "" with "BestMatch"). */
-  sortdir: string;
-  /** Barcode format of a scanned code (such as "EAN_13"), else "". */
-  barcode_type: string;
-  /** Absent on the first page, then "1", "2", …; the variant list screen starts at "1". */
-  page_index?: string;
-  /** Variant list screen in India only: rows a page, "20". */
-  no_of_records?: string;
-  /** Variant list screen in India only: the chosen category leaf's id, when one is chosen. */
-  category_id?: string;
-}
-export type ProductsListAnswer = WSResponse<ProductRecord[]>;
+/** Server-paged, 30 rows a page (20 on the variant list screen). */
+export const productsList = service({
+  name: 'productslist',
+  params: params({
+    keyword,
+    country_code: countryCode('COUNTRY_NOT_FOUND'),
+    /** "BestMatch", "Price" or "" (best match). */
+    sorton: oneOf(['', 'bestmatch', 'price'], 20, 'SORT_ORDER_IS_NOT_KNOWN'),
+    /** "ASC", "DESC" or "" (always "" with "BestMatch"). */
+    sortdir: oneOf(['', 'asc', 'desc'], 10, 'SORT_DIRECTION_IS_NOT_KNOWN'),
+    barcode_type: barcodeType,
+    /** Absent, "" and "0" are the first page, then "1", "2", … as the list widget counts. */
+    page_index: count(0, MAX_PAGE_INDEX, 0, 6),
+    /** Variant list screen in India only: rows a page, "20". */
+    no_of_records: count(1, MAX_PAGE_SIZE, PRODUCTS_PAGE_SIZE, 4),
+    /** Variant list screen in India only: the chosen category leaf's id, when one is chosen. */
+    category_id: passed,
+  }),
+  answer: envelope(v.array(productRecord)),
+});
+export type ProductsListRequest = v.InferInput<typeof productsList.params>;
+export type ProductsListAnswer = v.InferOutput<typeof productsList.answer>;
 
-/** `get_website_list`: further stores that carry the searched product. */
-export interface GetWebsiteListRequest {
-  module_id: string;
-  country_id: string;
-  keyword: string;
-  barcode_type: string;
-  lang_id: string;
-}
-export interface WebsiteRow {
-  owu_website_name: string;
-  /** Opened in the in-app browser; "" opens nothing. */
-  owu_web_url: string;
-}
-export type GetWebsiteListAnswer = WSResponse<WebsiteRow[]>;
+/** Further stores that carry the searched product; `module_id` and `lang_id` do not change it. */
+export const getWebsiteList = service({
+  name: 'get_website_list',
+  params: params({
+    module_id: passed,
+    country_id: id,
+    keyword,
+    barcode_type: barcodeType,
+    lang_id: passed,
+  }),
+  answer: envelope(
+    v.array(
+      v.object({
+        owu_website_name: v.string(),
+        /** Opened in the in-app browser; "" opens nothing. */
+        owu_web_url: v.string(),
+      }),
+    ),
+  ),
+});
+export type GetWebsiteListRequest = v.InferInput<typeof getWebsiteList.params>;
+export type GetWebsiteListAnswer = v.InferOutput<typeof getWebsiteList.answer>;
+export type WebsiteRow = GetWebsiteListAnswer['data'][number];
+
+const productOffer = v.object({ merchant: v.string(), offer_price_usd: v.string() });
+export type ProductOffer = v.InferOutput<typeof productOffer>;
+
+const productStoreRow = v.object({
+  store_image: v.string(),
+  prod_formatted_price: v.string(),
+  /** Opened untagged in the in-app browser. */
+  store_url: v.string(),
+});
+export type ProductStoreRow = v.InferOutput<typeof productStoreRow>;
 
 /**
- * `productdetails`: requested at the product's `local_detail_url`, so the body holds only what the client
- * adds; the product is named by the address's query.
+ * Requested at the product's `local_detail_url`: the product is named by the address's query, and
+ * the body holds only what the client adds.
  */
-export type ProductDetailsRequest = Record<never, never>;
-export interface ProductDetailsQuery {
-  item_id: string;
-  country_code: string;
-  from_page: string;
-}
-export interface ProductOffer {
-  merchant: string;
-  offer_price_usd: string;
-}
-export interface ProductStoreRow {
-  store_image: string;
-  prod_formatted_price: string;
-  /** Opened untagged in the in-app browser. */
-  store_url: string;
-}
-export type ProductDetailsAnswer = WSResponse<{
-  /** Image addresses; each of the three lists may be empty. */
-  gallery_images: string[];
-  product_offers: ProductOffer[];
-  prod_detail_description: ProductStoreRow[];
-}>;
+export const productDetails = service({
+  name: 'productdetails',
+  params: params({
+    item_id: text({ max: 40 }),
+    country_code: v.pipe(
+      optionalText({ max: 2 }),
+      v.transform((value) => value.toUpperCase()),
+    ),
+    from_page: optionalText({ max: 40 }),
+  }),
+  answer: envelope(
+    v.object({
+      /** Image addresses; each of the three lists may be empty. */
+      gallery_images: v.array(v.string()),
+      product_offers: v.array(productOffer),
+      prod_detail_description: v.array(productStoreRow),
+    }),
+  ),
+});
+/** The query of a `local_detail_url`. */
+export type ProductDetailsQuery = Required<v.InferInput<typeof productDetails.params>>;
+export type ProductDetailsAnswer = v.InferOutput<typeof productDetails.answer>;
 
-/** `store_categories` */
-export interface StoreCategoriesRequest {
-  lang_id: string;
-}
-export interface StoreCategoryRow {
-  store_category_id: string;
-  name: string;
-}
-export type StoreCategoriesAnswer = WSResponse<StoreCategoryRow[]>;
+export const storeCategories = service({
+  name: 'store_categories',
+  params: params({ lang_id: passed }),
+  answer: envelope(v.array(v.object({ store_category_id: v.string(), name: v.string() }))),
+});
+export type StoreCategoriesAnswer = v.InferOutput<typeof storeCategories.answer>;
+export type StoreCategoryRow = StoreCategoriesAnswer['data'][number];
 
-/** Path of the India category service on its own host (a setting); read by a GET without parameters. */
-export const INDIA_CATEGORIES_PATH = '/WS/categories';
-
-/** Handed to the client with the address; a GET sends no parameters, so the service never sees it. */
-export interface IndiaCategoriesRequest {
-  lang_id: string;
-}
-export interface IndiaCategoryRow {
-  store_category_id: string;
-  /** "0" for a top category. */
-  parent_category_id: string;
-  name: string;
-}
-/** An envelope, or `{ total, data }`, which counts as success when `total` is above 0. */
-export type IndiaCategoriesAnswer =
-  | WSResponse<IndiaCategoryRow[]>
-  | {
-      /** Number of rows. */
-      total: number;
-      data: IndiaCategoryRow[];
-    };
+export const PRODUCTS_SERVICES = [productsList, getWebsiteList, productDetails, storeCategories] as const;

@@ -1,40 +1,47 @@
 // Services the shell itself calls: labels, the module list, the points badge and the device log.
-import type { WSResponse } from './envelope';
+import * as v from 'valibot';
+import { envelope, id, jsonObject, optionalText, params, passed } from './fields';
+import { service } from './service';
 
 export type LanguageCode = 'EN' | 'ES' | 'SV' | 'RU';
 export const LANGUAGE_CODES: readonly LanguageCode[] = ['EN', 'ES', 'SV', 'RU'];
 
-/** `language_labels`: the whole answer is the label table, without an envelope. */
-export interface LanguageLabelsRequest {
-  lang_id: string;
-}
-/** Language code, then label key, then text. */
-export type LanguageLabelsAnswer = Record<string, Record<string, string>>;
+/** The whole answer is the label table, without an envelope: language code, then label key, then text. */
+export const languageLabels = service({
+  name: 'language_labels',
+  params: params({ lang_id: passed }),
+  answer: v.record(v.string(), v.record(v.string(), v.string())),
+});
+export type LanguageLabelsAnswer = v.InferOutput<typeof languageLabels.answer>;
 
-export type ModuleCode = 'Products' | 'Stores' | 'Deals' | 'Hotels' | 'Flights' | 'Search';
-
-export interface ModuleRecord {
-  moduleMasterId: string;
+const moduleRecord = v.object({
+  moduleMasterId: v.string(),
   /** "Yes" when the module may be opened. */
-  status: string;
-  moduleName: string;
-  moduleCode: ModuleCode | string;
-  moduleIcon: string;
-}
+  status: v.string(),
+  moduleName: v.string(),
+  /** "Products", "Stores", "Deals", "Hotels", "Flights", "Search" or another. */
+  moduleCode: v.string(),
+  moduleIcon: v.string(),
+});
+export type ModuleRecord = v.InferOutput<typeof moduleRecord>;
 
-/** `module_list_by_country` */
-export interface ModuleListRequest {
-  countryId: string;
-  lang_id: string;
-}
-export type ModuleListAnswer = WSResponse<ModuleRecord[]>;
+export const moduleListByCountry = service({
+  name: 'module_list_by_country',
+  params: params({ countryId: id, lang_id: passed }),
+  answer: envelope(v.array(moduleRecord)),
+});
+export type ModuleListAnswer = v.InferOutput<typeof moduleListByCountry.answer>;
 
-/** `user_points` */
-export interface UserPointsRequest {
-  iUsersId: string;
-  lang_id: string;
-}
-export type UserPointsAnswer = WSResponse<Array<{ points: string | number }>>;
+export const userPoints = service({
+  name: 'user_points',
+  member: 'iUsersId',
+  params: params({ iUsersId: id, lang_id: passed }),
+  answer: envelope(v.array(v.object({ points: v.union([v.string(), v.number()]) }))),
+});
+export type UserPointsAnswer = v.InferOutput<typeof userPoints.answer>;
+
+/** Longest `input_json` accepted; a visit record inside it is a few hundred characters. */
+const MAX_DEVICE_LOG_LENGTH = 64 * 1024;
 
 /** The device record sent by `add_user_log`; fields not obtained keep their last value, or "". */
 export interface DeviceInfo {
@@ -52,8 +59,15 @@ export interface DeviceInfo {
   ITXNDATA?: string;
 }
 
-/** `add_user_log`: one parameter, the JSON text of a `DeviceInfo`. */
-export interface AddUserLogRequest {
-  input_json: string;
-}
-export type AddUserLogAnswer = WSResponse<unknown>;
+/** One parameter of the screen's, the JSON text of a `DeviceInfo`; the client's own two are stored too. */
+export const addUserLog = service({
+  name: 'add_user_log',
+  params: params({
+    input_json: jsonObject({ max: MAX_DEVICE_LOG_LENGTH, keepBlanks: true }),
+    user_id: optionalText({ max: 64 }),
+    device_type: optionalText({ max: 64 }),
+  }),
+  answer: envelope(v.unknown()),
+});
+
+export const SHELL_SERVICES = [languageLabels, moduleListByCountry, userPoints, addUserLog] as const;

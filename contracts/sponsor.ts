@@ -4,21 +4,15 @@ import type { StoreObject } from './price-comparison';
 /** Path of the lookup under its base address (a setting). */
 export const SPONSOR_LOOKUP_PATH = '/veltrano/sponsor';
 
-/** A GET with this query item, URI-component encoded. */
-export interface SponsorLookupRequest {
-  /** The signed-in member's id. */
-  mref: string;
-}
+/** A GET with one query item, `mref`: the signed-in member's id, URI-component encoded. */
 /** JSON (possibly served as text); an XML answer makes the app store its default sponsor number. */
 export interface SponsorLookupAnswer {
   /** The member's sponsor reference, stored as `app_sponsor_id`. */
   sref: string;
 }
 
-export type TxnType = 'Product' | 'Store';
-
 /** The offer as logged: its link URI-component encoded, without the offer and delivery texts. */
-export type LoggedOffer = Omit<StoreObject, 'product_offer' | 'product_delivery'>;
+type LoggedOffer = Omit<StoreObject, 'product_offer' | 'product_delivery'>;
 
 /** The visit record, members in this order. */
 export interface TxnInfo {
@@ -30,7 +24,7 @@ export interface TxnInfo {
     user_name: string;
     city_code: string;
     user_id: string;
-    /** A `TxnType`, or "". */
+    /** "Product", "Store", or "". */
     type: string;
     /** "Android" when the device name is empty. */
     device_type: string;

@@ -6,6 +6,7 @@ import formBody from '@fastify/formbody';
 import fastifyStatic from '@fastify/static';
 import type { Database } from 'better-sqlite3';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import { config } from './config';
 import { MEMORY, openDatabase } from './db/database';
 import { isRunDirectly } from './run-directly';
 import { STANDINS } from './standins';
@@ -105,18 +106,15 @@ export async function createServer(opts: ServerOptions = {}): Promise<AppServer>
 }
 
 async function main(): Promise<void> {
-  const port = Number(process.env.PORT || 8080);
-  const host = process.env.HOST || '127.0.0.1';
-  const distDir = process.env.DIST_DIR || 'dist';
+  const { port, host, distDir } = config;
   if (!existsSync(join(resolve(distDir), 'index.html'))) {
     console.warn(`${APP_NOT_BUILT} (no ${join(resolve(distDir), 'index.html')})`);
   }
   const server = await createServer({
-    dataDir: process.env.DATA_DIR || 'var',
+    dataDir: config.dataDir,
     distDir,
     logger: true,
-    // Warnings and errors only, so the console shows the address line and what went wrong.
-    logLevel: process.env.LOG_LEVEL || 'warn',
+    logLevel: config.logLevel,
   });
   const stop = (): void => {
     server.close().then(

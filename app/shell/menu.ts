@@ -1,6 +1,6 @@
 // How a member moves around besides the back steps: the side menu with its header, repeat guard and
 // shortcuts; the module menu; the tab bar of the module screens; the module title; and log-out.
-import type { ModuleListAnswer, ModuleRecord } from '../../contracts/shell';
+import type { ModuleRecord } from '../../contracts/shell';
 import { isSuccess } from '../../contracts/envelope';
 import { config } from '../config';
 import { keyValue } from '../platform/storage';
@@ -9,7 +9,7 @@ import { safeUrl } from './escape';
 import { globals, register } from './globals';
 import { getValFromKey } from './labels';
 import { hideAllLoading, showListLoading } from './overlays';
-import { getWSData } from './ws-client';
+import { callService } from './ws-client';
 
 declare module './globals' {
   interface AppGlobals {
@@ -226,12 +226,11 @@ function menuItemAdapter(first: string | Element, second?: string | Event, third
  */
 export function requestModuleList(onSuccess: () => void): void {
   showListLoading();
-  getWSData(
+  callService(
     'module_list_by_country',
     { countryId: keyValue.getItem('app_user_country_id'), lang_id: keyValue.getItem('app_lang_id') },
     '',
-    (answer) => {
-      const response = answer as Partial<ModuleListAnswer> | undefined;
+    (response) => {
       globals.moduleList = typeof response === 'object' && response !== null ? response.data : undefined;
       hideAllLoading();
       if (isSuccess(response?.settings?.success)) onSuccess();

@@ -1,7 +1,6 @@
 // Small services the shell offers every screen: browsers, the points badge and the alert bell, image
 // popups, analytics helpers, address encoding, the barcode hint default, the Android check-box guard,
 // the small-screen adjustment, the location hook, and a few list and date utilities.
-import type { UserPointsAnswer } from '../../contracts/shell';
 import { isSuccess } from '../../contracts/envelope';
 import { analytics } from '../platform/analytics';
 import { inAppBrowser, systemBrowser } from '../platform/browser';
@@ -11,7 +10,7 @@ import { showAlert } from './dialogs';
 import { safeUrl } from './escape';
 import { globals, register } from './globals';
 import { getValFromKey } from './labels';
-import { getWSData } from './ws-client';
+import { callService } from './ws-client';
 
 declare module './globals' {
   interface AppGlobals {
@@ -94,12 +93,11 @@ export function handleOpenInAppBrowserNewWindow(url: string): void {
 
 export function setHeaderAlertNotificationCount(): void {
   if (isPage('login-social') || isPage('login') || isPage('request-invite-code')) return;
-  getWSData(
+  callService(
     'user_points',
     { iUsersId: keyValue.getItem('app_user_id'), lang_id: keyValue.getItem('app_lang_id') },
     [],
-    (answer) => {
-      const response = answer as UserPointsAnswer | undefined;
+    (response) => {
       if (!isSuccess(response?.settings?.success)) {
         void showAlert(response?.settings?.message, '');
         return;

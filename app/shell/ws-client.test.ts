@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, expectTypeOf, test, vi } from 'vitest';
+import type { ModuleListAnswer, UserPointsAnswer } from '../../contracts/shell';
 import { fileStore } from '../platform/files';
-import { cacheKey, encodeBody, request } from './ws-client';
+import { cacheKey, callService, encodeBody, request, type CallParams, type ParamValue } from './ws-client';
 import { globals, json, resetShell, stubFetch } from './test-shell';
 
 const overlay = (id: string) => document.getElementById(id)?.style.display;
@@ -170,5 +171,47 @@ describe('the response cache', () => {
     expect(got).toEqual([{ cached: fromCache }]);
     expect(calls).toHaveLength(fromCache ? 0 : 1);
     expect(overlaySeen).toBe(!fromCache);
+  });
+});
+
+describe('callService', () => {
+  test('goes the road of getWSData: the same body to the service, the answer to the callback', async () => {
+    const calls = stubFetch(() => json({ settings: { success: 1, message: '' }, data: [{ points: '12' }] }));
+    localStorage.setItem('app_user_id', '4');
+    const answer = await new Promise<UserPointsAnswer>((resolve) =>
+      callService('user_points', { iUsersId: 4, lang_id: null }, '', resolve),
+    );
+    expect(answer.data[0].points).toBe('12');
+    expect(calls[0].url).toBe(`${globals.Project.ws_url}user_points`);
+    expect(calls[0].body).toBe(encodeBody({ iUsersId: 4, lang_id: null }));
+  });
+
+  test('its parameters and answer are those of the declaration', () => {
+    type Callback<N extends Parameters<typeof callService>[0]> = Parameters<typeof callService<N>>[3];
+    expectTypeOf<Callback<'module_list_by_country'>>().toEqualTypeOf<
+      ((answer: ModuleListAnswer) => void) | undefined
+    >();
+    expectTypeOf<CallParams<'module_list_by_country'>>().toEqualTypeOf<{
+      countryId: ParamValue;
+      lang_id?: ParamValue | undefined;
+    }>();
+    // The client adds these itself; a service that requires `user_id` from the screen keeps it.
+    expectTypeOf<CallParams<'add_user_log'>>().not.toHaveProperty('device_type');
+    expectTypeOf<CallParams<'add_user_log'>>().not.toHaveProperty('user_id');
+    expectTypeOf<CallParams<'resend_verification_link'>>().toHaveProperty('user_id');
+    expectTypeOf(callService<'send_invite/'>).toBeCallableWith('send_invite/', {
+      email: 'a@example.com',
+      mobileNumber: '',
+      message: 'Hi',
+      code: '',
+      usersId: '4',
+    });
+    // Checked by the compiler only, never sent.
+    const _refused = () => {
+      // @ts-expect-error a required parameter is missing
+      callService('module_list_by_country', { lang_id: 'EN' });
+      // @ts-expect-error not a declared service
+      callService('no_such_service', {});
+    };
   });
 });

@@ -1,5 +1,6 @@
-// `getWSData`: the one road from screens and widgets to the app's web service.
+// `getWSData` and `callService`: the one road from screens and widgets to the app's web service.
 import SparkMD5 from 'spark-md5';
+import type { ServiceAnswer, ServiceName, ServiceRequest } from '../../contracts/index';
 import { config } from '../config';
 import { fileStore } from '../platform/files';
 import { keyValue } from '../platform/storage';
@@ -141,6 +142,29 @@ async function answerFromCache(
   if (!parsed.ok) return false;
   runCallback(callback, parsed.value);
   return true;
+}
+
+/** A parameter as a screen may pass it: sent as its text, and a value not stored (null) as "null". */
+export type ParamValue = string | number | null;
+
+/** The declared parameters of a service, less those the client adds (`device_type`, `user_id`, `session_token`). */
+export type CallParams<N extends ServiceName> = {
+  [K in keyof ServiceRequest<N>]: ServiceRequest<N>[K] | ParamValue;
+};
+
+/**
+ * Calls the web service `name` with the parameters its declaration names; the callback receives
+ * the declared answer. The same road as `getWSData`: encoding, overlay, cache and failures alike
+ * (a failure envelope reaches the callback, an unreadable answer does not). The answer is not
+ * checked here: the server's contract test holds each service to its declaration.
+ */
+export function callService<N extends ServiceName>(
+  name: N,
+  params: CallParams<N>,
+  settings: WSCallSettings | ((answer: ServiceAnswer<N>) => void) = '',
+  callback?: (answer: ServiceAnswer<N>) => void,
+): void {
+  void request(name, params, settings as WSCallSettings | WSCallback, callback as WSCallback | undefined);
 }
 
 export function getWSData(

@@ -1,11 +1,9 @@
 // Web services of the alerts area: the member's alert inbox.
+import * as members from '../../contracts/members';
 import type { AlertRow, GetAlertsAnswer } from '../../contracts/members';
-import { MEMBERS_SERVICE } from '../../contracts/members';
 import type { LanguageCode } from '../../contracts/shell';
 import { success } from './envelope';
-import { optionalText, requireId, type Params } from './params';
-import type { ServiceTable, WSContext } from './registry';
-import { requireMember } from './session';
+import { serve, type MemberContext } from './registry';
 
 /** The inbox answers the newest alerts only; the app pages through them itself. */
 export const MAX_ALERTS = 200;
@@ -58,11 +56,8 @@ const ALERTS_SQL = `
   LIMIT @limit
 `;
 
-function getAlerts(params: Params, ctx: WSContext): GetAlertsAnswer {
-  requireId(params, 'usersId');
-  const memberId = requireMember(params, ctx, 'usersId');
-  // Sent as "" by the app, which takes every alert at once.
-  optionalText(params, 'page_index', { maxLength: 16 });
+function getAlerts(_params: unknown, ctx: MemberContext): GetAlertsAnswer {
+  const { memberId } = ctx;
   const rows = ctx.db
     .prepare(ALERTS_SQL)
     .all({ lang: ctx.lang, memberId, limit: MAX_ALERTS }) as AlertQueryRow[];
@@ -75,6 +70,4 @@ function getAlerts(params: Params, ctx: WSContext): GetAlertsAnswer {
   );
 }
 
-export const alertsServices: ServiceTable = {
-  [MEMBERS_SERVICE.get_alerts]: getAlerts,
-};
+export const alertsServices = [serve(members.getAlerts, getAlerts)];

@@ -8,10 +8,10 @@ import { membersAuthServices } from './members-auth';
 import { membersPlaceServices } from './members-place';
 import { membersProfileServices } from './members-profile';
 import { productsServices } from './products';
-import type { ServiceTable } from './registry';
+import type { ServiceEntry } from './registry';
 import { shellServices } from './shell';
 
-export const SERVICE_AREAS: ServiceTable[] = [
+export const SERVICE_AREAS: ServiceEntry[][] = [
   shellServices,
   membersAuthServices,
   membersPlaceServices,

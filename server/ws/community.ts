@@ -2,24 +2,11 @@
 // message, and the network those invitations grew into. Each acts only for the member of the session.
 // An e-mail invitation goes into the `outbox` table; nothing leaves the machine.
 import type { Database } from 'better-sqlite3';
-import type { WSResponse } from '../../contracts/envelope';
-import type { InviteCounts, InviteMessage, NetworkInvitation } from '../../contracts/members';
+import * as members from '../../contracts/members';
+import type { InviteMessage, NetworkInvitation } from '../../contracts/members';
 import { fail, success } from './envelope';
 import { pictureAddress } from './members-profile-photos';
-import { optionalText, type Params } from './params';
-import type { ServiceTable, WSContext } from './registry';
-import { requireMember } from './session';
-
-export const MAX_INVITE_MESSAGE_LENGTH = 1000;
-const MAX_EMAIL_LENGTH = 254;
-const MAX_PHONE_LENGTH = 32;
-const MAX_CODE_LENGTH = 32;
-
-// The characters the app lets through, with at least a few digits so that "()" is no number.
-const PHONE_CHARS = /^[0-9.+\-() ]+$/;
-const MIN_PHONE_DIGITS = 3;
-// A plain shape check; the app checks the address in detail before it sends.
-const EMAIL_SHAPE = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+import { serve, type MemberContext, type ParamsOf, type WSContext } from './registry';
 
 interface Member {
   email: string;
@@ -43,24 +30,18 @@ function inviteText({ db, t }: WSContext, member: Member): string {
 
 // --- get_invite_message ------------------------------------------------------------------------------
 
-function getInviteMessage(params: Params, ctx: WSContext): WSResponse<InviteMessage> {
-  const member = memberOf(ctx.db, requireMember(params, ctx, 'usersId'));
-  return success({ message: inviteText(ctx, member), code: member.invite_code });
+function getInviteMessage(_params: unknown, ctx: MemberContext) {
+  const member = memberOf(ctx.db, ctx.memberId);
+  return success<InviteMessage>({ message: inviteText(ctx, member), code: member.invite_code });
 }
 
 // --- update_my_message -------------------------------------------------------------------------------
 
-function messageParam(params: Params, name: string): string {
-  const message = optionalText(params, name, { maxLength: Number.MAX_SAFE_INTEGER });
-  if (message === '') fail('PLEASE_ENTER_THE_INVITATION_TEXT');
-  if ([...message].length > MAX_INVITE_MESSAGE_LENGTH)
-    fail('INVITATION_TEXT_IS_TOO_LONG', { max: MAX_INVITE_MESSAGE_LENGTH });
-  return message;
-}
-
-function updateMyMessage(params: Params, ctx: WSContext): WSResponse<never[]> {
-  const member = memberOf(ctx.db, requireMember(params, ctx, 'usersId'));
-  const message = messageParam(params, 'userMessage');
+function updateMyMessage(
+  { userMessage: message }: ParamsOf<typeof members.updateMyMessage>,
+  ctx: MemberContext,
+) {
+  const member = memberOf(ctx.db, ctx.memberId);
   ctx.db
     .prepare(
       `INSERT INTO invite_messages (member_email, message, updated_at) VALUES (?, ?, ?)
@@ -72,33 +53,24 @@ function updateMyMessage(params: Params, ctx: WSContext): WSResponse<never[]> {
 
 // --- send_invite/ ------------------------------------------------------------------------------------
 
-interface Invitee {
-  email: string;
-  mobileNumber: string;
-}
+type InviteParams = ParamsOf<typeof members.sendInvite>;
 
-function invitee(params: Params, ctx: WSContext, member: Member): Invitee {
-  const email = optionalText(params, 'email', { maxLength: MAX_EMAIL_LENGTH });
-  const mobileNumber = optionalText(params, 'mobileNumber', { maxLength: MAX_PHONE_LENGTH });
-  if ((email === '') === (mobileNumber === '')) fail('PLEASE_ENTER_AN_EMAIL_OR_A_PHONE_NUMBER');
+/** An invitee by e-mail must not be a member yet (nor the member); its form is checked by the declaration. */
+function invitee({ email, mobileNumber }: InviteParams, ctx: WSContext, member: Member) {
   if (email !== '') {
-    if (!EMAIL_SHAPE.test(email)) fail('PLEASE_ENTER_A_VALID_EMAIL_ADDRESS');
     if (email.toLowerCase() === member.email.toLowerCase()) fail('YOU_CANNOT_INVITE_YOURSELF');
     if (ctx.db.prepare('SELECT 1 FROM members WHERE email = ?').get(email))
       fail('THIS_PERSON_IS_ALREADY_A_MEMBER');
-  } else if (!PHONE_CHARS.test(mobileNumber) || mobileNumber.replace(/\D/g, '').length < MIN_PHONE_DIGITS) {
-    fail('PLEASE_ENTER_A_VALID_PHONE_NUMBER');
   }
   return { email, mobileNumber };
 }
 
-function sendInvite(params: Params, ctx: WSContext): WSResponse<never[]> {
+function sendInvite(params: InviteParams, ctx: MemberContext) {
   const { db, t } = ctx;
-  const member = memberOf(db, requireMember(params, ctx, 'usersId'));
+  const member = memberOf(db, ctx.memberId);
   const to = invitee(params, ctx, member);
-  const message = messageParam(params, 'message');
+  const { message, code } = params;
   // The app sends "" when it could not read the code; any other code must be the member's own.
-  const code = optionalText(params, 'code', { maxLength: MAX_CODE_LENGTH });
   if (code !== '' && code !== member.invite_code) fail('THIS_INVITE_CODE_IS_NOT_YOURS');
 
   const now = new Date().toISOString();
@@ -130,18 +102,15 @@ interface InvitationRow {
   profile_picture: string;
 }
 
-function growYourNetwork(
-  params: Params,
-  ctx: WSContext,
-): WSResponse<{ get_user_network: NetworkInvitation[]; get_total_invites_count: InviteCounts[] }> {
-  const member = memberOf(ctx.db, requireMember(params, ctx, 'userId'));
+function growYourNetwork(_params: unknown, ctx: MemberContext) {
+  const member = memberOf(ctx.db, ctx.memberId);
   const rows = ctx.db
     .prepare(
       `SELECT email, mobile_number, status, earn_points, profile_picture FROM invitations
        WHERE member_email = ? ORDER BY created_at DESC, id DESC`,
     )
     .all(member.email) as InvitationRow[];
-  const network = rows.map((r) => ({
+  const network = rows.map((r): NetworkInvitation => ({
     profile_picture: pictureAddress(r.profile_picture, ctx),
     email: r.email,
     mobile_number: r.mobile_number,
@@ -163,9 +132,9 @@ function growYourNetwork(
   });
 }
 
-export const communityServices: ServiceTable = {
-  get_invite_message: getInviteMessage,
-  update_my_message: updateMyMessage,
-  send_invite: sendInvite,
-  grow_your_network: growYourNetwork,
-};
+export const communityServices = [
+  serve(members.getInviteMessage, getInviteMessage),
+  serve(members.updateMyMessage, updateMyMessage),
+  serve(members.sendInvite, sendInvite),
+  serve(members.growYourNetwork, growYourNetwork),
+];

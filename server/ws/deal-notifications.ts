@@ -1,23 +1,19 @@
 // Web services of the deal-notifications area: the deals notified to a member, and the member's
 // choice of notified categories and radius.
-import {
-  DEALS_SERVICE,
-  type DealsCategoriesForNotifyAnswer,
-  type DealsNotificationListAnswer,
-  type NotifiedDeal,
-  type NotifyCategoryRow,
-  type SaveDealsCategoryAnswer,
+import * as deals from '../../contracts/deals';
+import type {
+  DealsCategoriesForNotifyAnswer,
+  DealsNotificationListAnswer,
+  NotifiedDeal,
+  NotifyCategoryRow,
+  SaveDealsCategoryAnswer,
 } from '../../contracts/deals';
 import { alertDateText } from './alerts';
 import { fail, success } from './envelope';
-import { optionalText, requireId, requireText, type Params } from './params';
-import type { ServiceTable, WSContext } from './registry';
-import { requireMember } from './session';
+import { serve, type MemberContext, type ParamsOf } from './registry';
 
 /** The list answers the newest notified deals only; the app pages through them itself. */
 export const MAX_NOTIFIED_DEALS = 200;
-export const MIN_RADIUS = 1;
-export const MAX_RADIUS = 50;
 /** The radius of a member who has never saved one. */
 export const DEFAULT_RADIUS = 1;
 
@@ -41,12 +37,8 @@ const NOTIFIED_DEALS_SQL = `
   LIMIT ?
 `;
 
-function dealsNotificationList(params: Params, ctx: WSContext): DealsNotificationListAnswer {
-  requireId(params, 'users_id');
-  const memberId = requireMember(params, ctx, 'users_id');
-  // Sent as "" by the app, which takes every notified deal at once.
-  optionalText(params, 'page_index', { maxLength: 16 });
-  const rows = ctx.db.prepare(NOTIFIED_DEALS_SQL).all(memberId, MAX_NOTIFIED_DEALS) as NotifiedDealRow[];
+function dealsNotificationList(_params: unknown, ctx: MemberContext): DealsNotificationListAnswer {
+  const rows = ctx.db.prepare(NOTIFIED_DEALS_SQL).all(ctx.memberId, MAX_NOTIFIED_DEALS) as NotifiedDealRow[];
   return success(
     rows.map((r): NotifiedDeal => ({
       nd_image: r.image,
@@ -74,17 +66,15 @@ const CATEGORIES_SQL = `
   ORDER BY k.sort_order, k.id
 `;
 
-function emailOf(ctx: WSContext, memberId: number): string {
+function emailOf(ctx: MemberContext, memberId: number): string {
   const row = ctx.db.prepare('SELECT email FROM members WHERE id = ?').get(memberId) as
     { email: string } | undefined;
   if (!row) fail('PLEASE_SIGN_IN_AGAIN');
   return row.email;
 }
 
-function dealsCategoriesForNotify(params: Params, ctx: WSContext): DealsCategoriesForNotifyAnswer {
-  requireId(params, 'users_id');
-  const email = emailOf(ctx, requireMember(params, ctx, 'users_id'));
-  optionalText(params, 'page_index', { maxLength: 16 });
+function dealsCategoriesForNotify(_params: unknown, ctx: MemberContext): DealsCategoriesForNotifyAnswer {
+  const email = emailOf(ctx, ctx.memberId);
   const categories = ctx.db.prepare(CATEGORIES_SQL).all({ lang: ctx.lang, email }) as NotifyCategoryRow[];
   const saved = ctx.db
     .prepare('SELECT radius FROM member_notify_radius WHERE member_email = ?')
@@ -95,32 +85,11 @@ function dealsCategoriesForNotify(params: Params, ctx: WSContext): DealsCategori
   });
 }
 
-/** The chosen ids: "" for none, else positive whole numbers joined by ","; each kept once. */
-function chosenIds(params: Params): number[] {
-  const text = optionalText(params, 'dc_deals_category_id', { maxLength: 2000 });
-  if (text === '') return [];
-  const ids = new Set<number>();
-  for (const part of text.split(',')) {
-    const value = part.trim();
-    if (!/^[1-9][0-9]{0,8}$/.test(value))
-      fail('PARAMETER_MUST_BE_A_NUMBER', { name: 'dc_deals_category_id' });
-    ids.add(Number(value));
-  }
-  return [...ids];
-}
-
-function radiusOf(params: Params): number {
-  const value = requireText(params, 'radius', { maxLength: 8 });
-  const radius = Number(value);
-  if (!/^[0-9]+$/.test(value) || radius < MIN_RADIUS || radius > MAX_RADIUS) fail('DEAL_RADIUS_OUT_OF_RANGE');
-  return radius;
-}
-
-function saveDealsCategory(params: Params, ctx: WSContext): SaveDealsCategoryAnswer {
-  requireId(params, 'usres_id');
-  const email = emailOf(ctx, requireMember(params, ctx, 'usres_id'));
-  const ids = chosenIds(params);
-  const radius = radiusOf(params);
+function saveDealsCategory(
+  { dc_deals_category_id: ids, radius }: ParamsOf<typeof deals.saveDealsCategory>,
+  ctx: MemberContext,
+): SaveDealsCategoryAnswer {
+  const email = emailOf(ctx, ctx.memberId);
   const known = ctx.db.prepare('SELECT 1 FROM notify_deal_categories WHERE id = ?');
   if (ids.some((id) => known.get(id) === undefined)) fail('UNKNOWN_DEAL_CATEGORY');
 
@@ -141,8 +110,8 @@ function saveDealsCategory(params: Params, ctx: WSContext): SaveDealsCategoryAns
   return success([], ctx.t('DEAL_NOTIFICATION_SETTINGS_SAVED'));
 }
 
-export const dealNotificationsServices: ServiceTable = {
-  [DEALS_SERVICE.deals_notification_list]: dealsNotificationList,
-  [DEALS_SERVICE.deals_categories_for_notify]: dealsCategoriesForNotify,
-  [DEALS_SERVICE.save_deals_category]: saveDealsCategory,
-};
+export const dealNotificationsServices = [
+  serve(deals.dealsNotificationList, dealsNotificationList),
+  serve(deals.dealsCategoriesForNotify, dealsCategoriesForNotify),
+  serve(deals.saveDealsCategory, saveDealsCategory),
+];

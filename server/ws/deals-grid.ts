@@ -1,24 +1,22 @@
 // Web services of the deals grid outside India: the deals of a member's city, by keyword and
 // category, and the deal categories in the member's language.
 import type { Database } from 'better-sqlite3';
-import type { DealRecord } from '../../contracts/deals-search';
-import {
-  DEALS_SERVICE,
-  type DealCategoryRow,
-  type DealsAnswer,
-  type GetDealsCategoriesAnswer,
+import * as dealsContract from '../../contracts/deals';
+import type {
+  DealCategoryRow,
+  DealRecord,
+  DealsAnswer,
+  GetDealsCategoriesAnswer,
 } from '../../contracts/deals';
 import type { LanguageCode } from '../../contracts/shell';
-import { fail, failure, success } from './envelope';
-import { optionalText, requireText, type Params } from './params';
+import { failure, success } from './envelope';
 import { originOf } from './products';
-import type { ServiceTable, WSContext } from './registry';
+import { serve, type ParamsOf, type WSContext } from './registry';
 
 /** More rows than any city holds; the grid pages through them itself. */
 export const MAX_DEALS = 500;
 
 const LOCALES: Record<LanguageCode, string> = { EN: 'en-GB', ES: 'es-ES', SV: 'sv-SE', RU: 'ru-RU' };
-const COUNTRY_CODE = /^[A-Z]{2}$/;
 
 interface DealRow {
   id: number;
@@ -107,13 +105,14 @@ export function dealRecord(row: DealRow, ctx: Pick<WSContext, 'lang' | 't'>, ori
   };
 }
 
-function deals(params: Params, ctx: WSContext): DealsAnswer {
-  const keyword = optionalText(params, 'keyword', { maxLength: 100 });
-  const country = requireText(params, 'country_code', { maxLength: 2 }).toUpperCase();
-  if (!COUNTRY_CODE.test(country)) fail('UNKNOWN_COUNTRY_CODE');
-  const city = optionalText(params, 'division_id', { maxLength: 16 });
-  const cityName = optionalText(params, 'division_name', { maxLength: 100 });
-  const category = optionalText(params, 'filter_category', { maxLength: 16 });
+function deals(params: ParamsOf<typeof dealsContract.deals>, ctx: WSContext): DealsAnswer {
+  const {
+    keyword,
+    country_code: country,
+    division_id: city,
+    division_name: cityName,
+    filter_category: category,
+  } = params;
   const rows = ctx.db.prepare(DEALS_SQL).all({
     country,
     city,
@@ -141,12 +140,11 @@ export function dealCategories(db: Database, lang: LanguageCode): DealCategoryRo
     .all(lang) as DealCategoryRow[];
 }
 
-function getDealsCategories(params: Params, ctx: WSContext): GetDealsCategoriesAnswer {
-  optionalText(params, 'lang_id', { maxLength: 8 });
+function getDealsCategories(_params: unknown, ctx: WSContext): GetDealsCategoriesAnswer {
   return success(dealCategories(ctx.db, ctx.lang));
 }
 
-export const dealsGridServices: ServiceTable = {
-  [DEALS_SERVICE.deals]: deals,
-  [DEALS_SERVICE.get_deals_categories]: getDealsCategories,
-};
+export const dealsGridServices = [
+  serve(dealsContract.deals, deals),
+  serve(dealsContract.getDealsCategories, getDealsCategories),
+];

@@ -1,15 +1,14 @@
 // Web services of the home area: the home screen's advertisements, with the testimonials member the
 // same answer carries for the testimonial list.
+import * as members from '../../contracts/members';
 import type {
   AdvertisementAndTestimonialAnswer,
   AdvertisementRow,
   TestimonialRow,
 } from '../../contracts/members';
 import { success } from './envelope';
-import type { Params } from './params';
 import { originOf } from './products';
-import type { ServiceTable, WSContext } from './registry';
-import { requireMember } from './session';
+import { serve, type MemberContext, type WSContext } from './registry';
 
 /** Paths stored for this server become whole addresses, so the app can load them from anywhere. */
 function absoluteAddress(path: string, origin: string): string {
@@ -37,13 +36,13 @@ function advertisementsOf(memberId: number, ctx: WSContext): AdvertisementRow[] 
   }));
 }
 
-function advertisementAndTestimonial(params: Params, ctx: WSContext): AdvertisementAndTestimonialAnswer {
-  const memberId = requireMember(params, ctx, 'usersId');
+function advertisementAndTestimonial(
+  _params: unknown,
+  ctx: MemberContext,
+): AdvertisementAndTestimonialAnswer {
   // No testimonials are kept yet; the list screen shows its "none found" block for an empty list.
   const testimonials: TestimonialRow[] = [];
-  return success({ advertisment: advertisementsOf(memberId, ctx), get_testimonial: testimonials });
+  return success({ advertisment: advertisementsOf(ctx.memberId, ctx), get_testimonial: testimonials });
 }
 
-export const homeServices: ServiceTable = {
-  advertisement_and_testimonial: advertisementAndTestimonial,
-};
+export const homeServices = [serve(members.advertisementAndTestimonial, advertisementAndTestimonial)];

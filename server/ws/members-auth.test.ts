@@ -4,7 +4,8 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { LABELS } from '../db/labels';
 import { SEED_MEMBERS } from '../db/seed-members';
 import { createServer, type AppServer } from '../main';
-import { ACTIVATION_PATH, PASSWORD_RESET_PATH, publicBaseUrl } from './members-auth';
+import { config } from '../config';
+import { ACTIVATION_PATH, PASSWORD_RESET_PATH } from './members-auth';
 import { serverText, type MessageVars } from './messages';
 import { requireMember } from './session';
 import { postWS } from './test-client';
@@ -40,7 +41,7 @@ const digest = (token: string): string => createHash('sha256').update(token).dig
 
 /** The token of the link in an e-mail body that points at `path`. */
 function linkToken(body: string, path: string): string {
-  const base = publicBaseUrl().replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  const base = config.publicUrl.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
   const match = new RegExp(`${base}${path}\\?token=([A-Za-z0-9_-]+)`).exec(body);
   if (!match) throw new Error(`no ${path} link in: ${body}`);
   return match[1];
@@ -319,15 +320,5 @@ describe('forgot_password', () => {
     expect(res.body.settings.success).toBe(0);
     expect(res.body.settings.message).toBe(serverText('EN', key, { name: 'Email', max: 254 }));
     expect(count('outbox')).toBe(before);
-  });
-});
-
-describe('publicBaseUrl', () => {
-  test.each([
-    [{ PUBLIC_URL: 'https://app.example/' }, 'https://app.example'],
-    [{ PORT: '9000' }, 'http://127.0.0.1:9000'],
-    [{}, 'http://127.0.0.1:8080'],
-  ])('%j gives %s', (env, expected) => {
-    expect(publicBaseUrl(env)).toBe(expected);
   });
 });

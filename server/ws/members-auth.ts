@@ -2,13 +2,13 @@
 // E-mail the services would send goes into the `outbox` table; nothing leaves the machine.
 import { createHash, randomBytes } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
+import * as members from '../../contracts/members';
 import type { SignInMember } from '../../contracts/members';
-import type { WSResponse } from '../../contracts/envelope';
+import { config } from '../config';
 import { hashPassword, verifyPassword } from '../db/passwords';
 import { fail, success } from './envelope';
 import { pictureAddress } from './members-profile-photos';
-import { optionalText, requireId, requireText } from './params';
-import type { ServiceTable, WSContext } from './registry';
+import { serve, type ParamsOf, type WSContext } from './registry';
 import { issueSession } from './session';
 
 /** The sign-in answer's member, with the session token the app sends back with every request. */
@@ -17,21 +17,8 @@ export type SignedInMember = SignInMember & { session_token: string };
 /** `success` of an account whose e-mail address has not been confirmed yet. */
 export const NOT_ACTIVATED = 2;
 
-/** Longest accepted address (the limit of the mail standards) and password. */
-const MAX_EMAIL_LENGTH = 254;
-const MAX_PASSWORD_LENGTH = 256;
-/** Push registration ids are a few hundred characters at most. */
-const MAX_DEVICE_TOKEN_LENGTH = 512;
-
 export const ACTIVATION_VALID_HOURS = 72;
 export const RESET_VALID_HOURS = 1;
-
-/** Where the links in outgoing e-mail point. A setting, never the request's Host header, which anyone can forge. */
-export function publicBaseUrl(env: NodeJS.ProcessEnv = process.env): string {
-  const configured = (env.PUBLIC_URL ?? '').trim();
-  if (configured !== '') return configured.replace(/\/+$/, '');
-  return `http://${env.HOST || '127.0.0.1'}:${env.PORT || 8080}`;
-}
 
 export const ACTIVATION_PATH = '/activate/';
 export const PASSWORD_RESET_PATH = '/reset-password/';
@@ -90,12 +77,8 @@ function signInMember(member: MemberRow, token: string, ctx: WSContext): SignedI
   };
 }
 
-function login(params: Record<string, string>, ctx: WSContext): WSResponse<unknown[]> {
+function login({ email, password, deviceToken }: ParamsOf<typeof members.login>, ctx: WSContext) {
   const { db, t } = ctx;
-  const email = requireText(params, 'email', { maxLength: MAX_EMAIL_LENGTH });
-  // The app trims the password; the service checks exactly what it was sent.
-  const password = requireText(params, 'password', { maxLength: MAX_PASSWORD_LENGTH, keepBlanks: true });
-  const deviceToken = optionalText(params, 'deviceToken', { maxLength: MAX_DEVICE_TOKEN_LENGTH });
 
   const member = memberByEmail(db, email);
   // One message for an unknown address and a wrong password, so neither tells who is a member.
@@ -157,14 +140,16 @@ function writeEmail(db: Database, to: string, subject: string, body: string): vo
 }
 
 function linkTo(path: string, token: string): string {
-  return `${publicBaseUrl()}${path}?token=${encodeURIComponent(token)}`;
+  return `${config.publicUrl}${path}?token=${encodeURIComponent(token)}`;
 }
 
 // The app sends the member id of the sign-in answer as `user_id`, and its client appends its own
 // `user_id` ("null" before sign-in) after it; the first value is the one read.
-function resendVerificationLink(params: Record<string, string>, ctx: WSContext): WSResponse<unknown[]> {
+function resendVerificationLink(
+  { user_id: memberId }: ParamsOf<typeof members.resendVerificationLink>,
+  ctx: WSContext,
+) {
   const { db, t } = ctx;
-  const memberId = requireId(params, 'user_id');
   const member = db.prepare('SELECT id, email, name, activated FROM members WHERE id = ?').get(memberId) as
     { id: number; email: string; name: string; activated: number } | undefined;
   if (!member) fail('MEMBER_NOT_FOUND');
@@ -185,9 +170,8 @@ function resendVerificationLink(params: Record<string, string>, ctx: WSContext):
   return success([], t('ACTIVATION_LINK_SENT'));
 }
 
-function forgotPassword(params: Record<string, string>, ctx: WSContext): WSResponse<unknown[]> {
+function forgotPassword({ Email: email }: ParamsOf<typeof members.forgotPassword>, ctx: WSContext) {
   const { db, t } = ctx;
-  const email = requireText(params, 'Email', { maxLength: MAX_EMAIL_LENGTH });
   const member = db.prepare('SELECT id, email, name FROM members WHERE email = ?').get(email) as
     { id: number; email: string; name: string } | undefined;
   if (member) {
@@ -209,8 +193,8 @@ function forgotPassword(params: Record<string, string>, ctx: WSContext): WSRespo
   return success([], t('PASSWORD_RESET_LINK_SENT'));
 }
 
-export const membersAuthServices: ServiceTable = {
-  login,
-  resend_verification_link: resendVerificationLink,
-  forgot_password: forgotPassword,
-};
+export const membersAuthServices = [
+  serve(members.login, login),
+  serve(members.resendVerificationLink, resendVerificationLink),
+  serve(members.forgotPassword, forgotPassword),
+];

@@ -2,6 +2,7 @@
 // may read, and the member's own choice of country and city (`update_country`) and of language
 // (`change_language`).
 import type { Database } from 'better-sqlite3';
+import * as members from '../../contracts/members';
 import type {
   ChangeLanguageAnswer,
   CityRow,
@@ -13,12 +14,7 @@ import type {
   UpdateCountryAnswer,
 } from '../../contracts/members';
 import { fail, success } from './envelope';
-import { optionalText, requireId, requireText, type Params } from './params';
-import type { ServiceTable, WSContext } from './registry';
-import { requireMember } from './session';
-
-/** Country codes are two letters and city codes three; anything much longer is not a code. */
-const MAX_CODE_LENGTH = 16;
+import { serve, type MemberContext, type ParamsOf, type WSContext } from './registry';
 
 interface CountryRecord {
   id: number;
@@ -38,7 +34,7 @@ function sortedBy<T>(rows: T[], text: (row: T) => string, lang: string): T[] {
   return [...rows].sort((a, b) => collator.compare(text(a), text(b)));
 }
 
-function countryList(_params: Params, { db, lang }: WSContext): CountryListAnswer {
+function countryList(_params: unknown, { db, lang }: WSContext): CountryListAnswer {
   const rows = db
     .prepare(
       `SELECT c.id, c.code, COALESCE(n.name, c.name) AS name, c.flag
@@ -56,8 +52,10 @@ function countryList(_params: Params, { db, lang }: WSContext): CountryListAnswe
 }
 
 /** A country without cities answers success with no rows: the app then makes the city optional. */
-function dealsCity(params: Params, { db, lang }: WSContext): DealsCityAnswer {
-  const code = requireText(params, 'countryCode', { maxLength: MAX_CODE_LENGTH });
+function dealsCity(
+  { countryCode: code }: ParamsOf<typeof members.dealsCity>,
+  { db, lang }: WSContext,
+): DealsCityAnswer {
   const country = countryByCode(db, code);
   if (!country) fail('COUNTRY_NOT_FOUND');
   const rows = db.prepare('SELECT code, name FROM cities WHERE country_id = ?').all(country.id) as Array<{
@@ -71,7 +69,7 @@ function dealsCity(params: Params, { db, lang }: WSContext): DealsCityAnswer {
   return success(data);
 }
 
-function languageMaster(_params: Params, { db }: WSContext): LanguageMasterAnswer {
+function languageMaster(_params: unknown, { db }: WSContext): LanguageMasterAnswer {
   const rows = db.prepare('SELECT code, name FROM languages ORDER BY rowid').all() as Array<{
     code: string;
     name: string;
@@ -80,12 +78,11 @@ function languageMaster(_params: Params, { db }: WSContext): LanguageMasterAnswe
   return success(data);
 }
 
-function updateCountry(params: Params, ctx: WSContext): UpdateCountryAnswer {
-  const memberId = requireMember(params, ctx, 'usersId');
-  const { db, t } = ctx;
-  const countryId = requireId(params, 'countryId');
-  const countryCode = requireText(params, 'countryCode', { maxLength: MAX_CODE_LENGTH });
-  const cityCode = optionalText(params, 'cityCode', { maxLength: MAX_CODE_LENGTH });
+function updateCountry(
+  { countryId, countryCode, cityCode }: ParamsOf<typeof members.updateCountry>,
+  ctx: MemberContext,
+): UpdateCountryAnswer {
+  const { db, t, memberId } = ctx;
 
   // Checked and written in one transaction, so the member's place is never half changed.
   db.transaction(() => {
@@ -117,12 +114,11 @@ function updateCountry(params: Params, ctx: WSContext): UpdateCountryAnswer {
 }
 
 /** `lang_id` is the language chosen, so the answer's message is already in it. */
-function changeLanguage(params: Params, ctx: WSContext): ChangeLanguageAnswer {
-  const memberId = requireMember(params, ctx, 'userId');
-  const { db, t } = ctx;
-  // The app always sends "3", the id of the language setting itself; only its form is checked.
-  optionalText(params, 'languageMasterId', { maxLength: MAX_CODE_LENGTH });
-  const code = requireText(params, 'lang_id', { maxLength: MAX_CODE_LENGTH });
+function changeLanguage(
+  { lang_id: code }: ParamsOf<typeof members.changeLanguage>,
+  ctx: MemberContext,
+): ChangeLanguageAnswer {
+  const { db, t, memberId } = ctx;
   if (!db.prepare('SELECT 1 FROM languages WHERE code = ?').get(code)) fail('LANGUAGE_NOT_FOUND');
 
   db.transaction(() => {
@@ -132,10 +128,10 @@ function changeLanguage(params: Params, ctx: WSContext): ChangeLanguageAnswer {
   return success([], t('YOUR_LANGUAGE_HAS_BEEN_CHANGED'));
 }
 
-export const membersPlaceServices: ServiceTable = {
-  country_list: countryList,
-  deals_city: dealsCity,
-  language_master: languageMaster,
-  update_country: updateCountry,
-  change_language: changeLanguage,
-};
+export const membersPlaceServices = [
+  serve(members.countryList, countryList),
+  serve(members.dealsCity, dealsCity),
+  serve(members.languageMaster, languageMaster),
+  serve(members.updateCountry, updateCountry),
+  serve(members.changeLanguage, changeLanguage),
+];

@@ -7,7 +7,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { hashPassword, verifyPassword } from '../db/passwords';
 import { createServer, type AppServer } from '../main';
-import { MAX_PHOTO_BYTES } from './members-profile';
+import { MAX_PHOTO_BYTES } from '../../contracts/members';
 import { photoFolder, profilePhotos, releasePhotoFolder } from './members-profile-photos';
 import { serverText } from './messages';
 import { issueSession } from './session';

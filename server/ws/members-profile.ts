@@ -1,51 +1,27 @@
 // Web services of the member's password and profile: `change_password`, `user_profile` and
 // `update_profile`. Each acts only for the member of the session token.
 import { createHash } from 'node:crypto';
-import type { WSResponse } from '../../contracts/envelope';
+import * as members from '../../contracts/members';
 import type { UserProfileRow } from '../../contracts/members';
 import { hashPassword, verifyPassword } from '../db/passwords';
 import { fail, success } from './envelope';
 import { pictureAddress, removePhoto, storePhoto } from './members-profile-photos';
-import { optionalText, requireText, type Params } from './params';
-import type { ServiceTable, WSContext } from './registry';
-import { requireMember, SESSION_PARAM } from './session';
-
-export const MIN_PASSWORD_LENGTH = 6;
-const MAX_PASSWORD_LENGTH = 256;
-export const MAX_NAME_LENGTH = 100;
-const MAX_EMAIL_LENGTH = 254;
-const MAX_CODE_LENGTH = 16;
-export const MAX_PHOTO_BYTES = 5 * 1024 * 1024;
-/** Base64 of the largest photo, with room for line breaks some encoders put in. */
-const MAX_PHOTO_TEXT = Math.ceil(MAX_PHOTO_BYTES / 3) * 4 + 64 * 1024;
-
-const JPEG_SIGNATURE = Buffer.from([0xff, 0xd8, 0xff]);
-const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
-// Control characters, line breaks and the direction overrides that can disguise a name. Joiners stay:
-// several scripts need them.
-const CONTROL_CHARACTERS = /[\p{Cc}\u2028\u2029\u202a-\u202e\u2066-\u2069]/u;
+import { serve, type MemberContext, type ParamsOf } from './registry';
 
 // --- change_password ---------------------------------------------------------------------------------
 
-function changePassword(params: Params, ctx: WSContext): WSResponse<never[]> {
-  const { db, t } = ctx;
-  const memberId = requireMember(params, ctx, 'usersId');
-  // The old password is checked exactly as sent, as sign-in checks it.
-  const oldPassword = requireText(params, 'oldPassword', {
-    maxLength: MAX_PASSWORD_LENGTH,
-    keepBlanks: true,
-  });
-  // Stored trimmed: the app trims what the member types at sign-in.
-  const newPassword = requireText(params, 'newPassword', { maxLength: MAX_PASSWORD_LENGTH });
-  if ([...newPassword].length < MIN_PASSWORD_LENGTH) fail('NEW_PASSWORD_ATLEAST_6_CHAR');
-
+function changePassword(
+  { oldPassword, newPassword }: ParamsOf<typeof members.changePassword>,
+  ctx: MemberContext,
+) {
+  const { db, t, memberId } = ctx;
   const member = db.prepare('SELECT password_hash FROM members WHERE id = ?').get(memberId) as
     { password_hash: string } | undefined;
   if (!member) fail('MEMBER_NOT_FOUND');
   if (!verifyPassword(oldPassword, member.password_hash)) fail('OLD_PASSWORD_IS_INCORRECT');
 
   const hash = hashPassword(newPassword);
-  const current = createHash('sha256').update(params[SESSION_PARAM]).digest('hex');
+  const current = createHash('sha256').update(ctx.sessionToken).digest('hex');
   db.transaction(() => {
     db.prepare('UPDATE members SET password_hash = ? WHERE id = ?').run(hash, memberId);
     // Whoever knew the old password is signed out everywhere else; this device stays signed in.
@@ -64,8 +40,8 @@ interface ProfileRow {
   city_code: string | null;
 }
 
-function userProfile(params: Params, ctx: WSContext): WSResponse<UserProfileRow[]> {
-  const memberId = requireMember(params, ctx, 'userId');
+function userProfile(_params: unknown, ctx: MemberContext) {
+  const { memberId } = ctx;
   const row = ctx.db
     .prepare(
       `SELECT m.name, m.email, m.profile_picture, c.code AS country_code, ci.code AS city_code
@@ -76,7 +52,7 @@ function userProfile(params: Params, ctx: WSContext): WSResponse<UserProfileRow[
     )
     .get(memberId) as ProfileRow | undefined;
   if (!row) fail('MEMBER_NOT_FOUND');
-  return success([
+  return success<UserProfileRow[]>([
     {
       name: row.name,
       email: row.email,
@@ -89,38 +65,15 @@ function userProfile(params: Params, ctx: WSContext): WSResponse<UserProfileRow[
 
 // --- update_profile ----------------------------------------------------------------------------------
 
-/** The photo's bytes, undefined for "" (no new photo); anything but a JPEG within the limit is refused. */
-export function decodePhoto(text: string): Buffer | undefined {
-  if (text === '') return undefined;
-  if (text.length > MAX_PHOTO_TEXT) fail('PHOTO_IS_TOO_LARGE', { max: MAX_PHOTO_BYTES / (1024 * 1024) });
-  const compact = text.replace(/\s+/g, '');
-  if (!BASE64.test(compact) || compact.length % 4 === 1) fail('PHOTO_MUST_BE_A_JPEG');
-  const bytes = Buffer.from(compact, 'base64');
-  if (bytes.length > MAX_PHOTO_BYTES) fail('PHOTO_IS_TOO_LARGE', { max: MAX_PHOTO_BYTES / (1024 * 1024) });
-  if (bytes.length <= JPEG_SIGNATURE.length || !bytes.subarray(0, 3).equals(JPEG_SIGNATURE))
-    fail('PHOTO_MUST_BE_A_JPEG');
-  return bytes;
-}
-
-function profileName(params: Params): string {
-  const name = optionalText(params, 'name');
-  if (name === '') fail('NAME_IS_REQUIRED');
-  if ([...name].length > MAX_NAME_LENGTH) fail('NAME_IS_TOO_LONG', { max: MAX_NAME_LENGTH });
-  if (CONTROL_CHARACTERS.test(name)) fail('NAME_CONTAINS_INVALID_CHARACTERS');
-  return name;
-}
-
 interface MemberPlace {
   countryId: number;
   cityId: number | null;
 }
 
+type ProfileParams = ParamsOf<typeof members.updateProfile>;
+
 /** The country must be real and its id and code must agree; the city, when given, must be one of it. */
-function chosenPlace(params: Params, ctx: WSContext): MemberPlace {
-  const countryCode = optionalText(params, 'countryCode', { maxLength: MAX_CODE_LENGTH });
-  const countryId = optionalText(params, 'countryId', { maxLength: MAX_CODE_LENGTH });
-  const cityCode = optionalText(params, 'cityCode', { maxLength: MAX_CODE_LENGTH });
-  if (countryCode === '') fail('PLEASE_CHOOSE_A_COUNTRY');
+function chosenPlace({ countryCode, countryId, cityCode }: ProfileParams, ctx: MemberContext): MemberPlace {
   const country = ctx.db.prepare('SELECT id FROM countries WHERE code = ?').get(countryCode) as
     { id: number } | undefined;
   if (!country || countryId !== String(country.id)) fail('COUNTRY_NOT_FOUND');
@@ -132,12 +85,11 @@ function chosenPlace(params: Params, ctx: WSContext): MemberPlace {
   return { countryId: country.id, cityId: city.id };
 }
 
-function updateProfile(params: Params, ctx: WSContext): WSResponse<Array<{ profile_picture: string }>> {
-  const { db, t } = ctx;
-  const memberId = requireMember(params, ctx, 'userId');
-  const name = profileName(params);
-  const email = optionalText(params, 'email', { maxLength: MAX_EMAIL_LENGTH });
-  const photo = decodePhoto(params.profileImage ?? '');
+function updateProfile(params: ProfileParams, ctx: MemberContext) {
+  const { db, t, memberId } = ctx;
+  const { name, email } = params;
+  // Checked as a JPEG within the limit by its declaration.
+  const photo = params.profileImage === '' ? undefined : Buffer.from(params.profileImage, 'base64');
 
   let written: string | undefined;
   let replaced = '';
@@ -170,8 +122,8 @@ function updateProfile(params: Params, ctx: WSContext): WSResponse<Array<{ profi
   return success([{ profile_picture: pictureAddress(picture, ctx) }], t('PROFILE_HAS_BEEN_UPDATED'));
 }
 
-export const membersProfileServices: ServiceTable = {
-  change_password: changePassword,
-  user_profile: userProfile,
-  update_profile: updateProfile,
-};
+export const membersProfileServices = [
+  serve(members.changePassword, changePassword),
+  serve(members.userProfile, userProfile),
+  serve(members.updateProfile, updateProfile),
+];

@@ -1,7 +1,29 @@
 // @vitest-environment node
 import { describe, expect, test } from 'vitest';
+import type * as v from 'valibot';
+import * as fields from '../../contracts/fields';
 import { ServiceFailure } from './envelope';
-import { optionalId, optionalText, requireId, requireJsonObject, requireText, toParams } from './params';
+import { checkParams, toParams } from './params';
+
+/** Checks one parameter `name` of `input` with `field`, as the dispatcher checks a declaration's. */
+function checked(
+  field: v.GenericSchema<string | undefined, unknown>,
+  input: Record<string, string>,
+  name: string,
+) {
+  return (checkParams(fields.params({ [name]: field }), input) as Record<string, unknown>)[name];
+}
+const requireText = (input: Record<string, string>, name: string, options: fields.TextOptions = {}) =>
+  checked(fields.text(options), input, name);
+const optionalText = (
+  input: Record<string, string>,
+  name: string,
+  options: fields.TextOptions & { fallback?: string } = {},
+) => checked(fields.optionalText(options), input, name);
+const requireId = (input: Record<string, string>, name: string) => checked(fields.id, input, name);
+const optionalId = (input: Record<string, string>, name: string) => checked(fields.optionalId, input, name);
+const requireJsonObject = (input: Record<string, string>, name: string) =>
+  (checked(fields.jsonObject(), input, name) as { value: unknown }).value;
 
 function failureOf(run: () => unknown): { key: string; vars: Record<string, unknown> } | undefined {
   try {
@@ -20,19 +42,19 @@ describe('requireText', () => {
     ['blanks only', { q: '   ' }, 'REQUIRED_PARAMETER_IS_MISSING'],
     ['longer than the limit', { q: 'abcdef' }, 'PARAMETER_IS_TOO_LONG'],
   ])('%s fails with %s', (_case, params, key) => {
-    expect(failureOf(() => requireText(params, 'q', { maxLength: 5 }))).toMatchObject({
+    expect(failureOf(() => requireText(params, 'q', { max: 5 }))).toMatchObject({
       key,
       vars: { name: 'q' },
     });
   });
 
   test('trims by default, keeps blanks when asked, and measures the trimmed text', () => {
-    expect(requireText({ q: '  abcde  ' }, 'q', { maxLength: 5 })).toBe('abcde');
+    expect(requireText({ q: '  abcde  ' }, 'q', { max: 5 })).toBe('abcde');
     expect(requireText({ q: ' a ' }, 'q', { keepBlanks: true })).toBe(' a ');
   });
 
   test('the too-long failure names the limit', () => {
-    expect(failureOf(() => requireText({ q: 'x'.repeat(11) }, 'q', { maxLength: 10 }))?.vars).toEqual({
+    expect(failureOf(() => requireText({ q: 'x'.repeat(11) }, 'q', { max: 10 }))?.vars).toEqual({
       name: 'q',
       max: 10,
     });
@@ -94,7 +116,9 @@ describe('toParams', () => {
 
   test('a parameter named like an object member is just a parameter', () => {
     const params = toParams(JSON.parse('{"__proto__":"x","constructor":"y"}'));
-    expect(requireText(params, '__proto__')).toBe('x');
+    // Kept as data, never as the record's prototype.
+    expect(Object.getOwnPropertyDescriptor(params, '__proto__')?.value).toBe('x');
+    expect(Object.getPrototypeOf(params)).toBeNull();
     expect(requireText(params, 'constructor')).toBe('y');
     expect(failureOf(() => requireText(toParams({}), 'toString'))?.key).toBe('REQUIRED_PARAMETER_IS_MISSING');
   });

@@ -1,77 +1,25 @@
-// Reading and checking a request's parameters. Each helper either returns a clean value or throws a
-// ServiceFailure naming the parameter, which the dispatcher turns into the failure envelope.
+// Reading a request's parameters: the decoded body and query as text, checked against the service's
+// declaration. A failed check throws a ServiceFailure naming the parameter, which the dispatcher
+// turns into the failure envelope.
+import * as v from 'valibot';
+import { readMessage } from '../../contracts/fields';
+import type { ParamsSchema } from '../../contracts/service';
 import { fail } from './envelope';
 
 export type Params = Record<string, string>;
 
-/** Longest text accepted where a helper is not told otherwise. */
-export const DEFAULT_MAX_LENGTH = 1000;
-
-export interface TextOptions {
-  /** Longest accepted length after trimming (default DEFAULT_MAX_LENGTH). */
-  maxLength?: number;
-  /** Keep blanks at both ends (default: trimmed). */
-  keepBlanks?: boolean;
-}
-
-function read(params: Params, name: string, options: TextOptions): string | undefined {
-  if (!Object.prototype.hasOwnProperty.call(params, name)) return undefined;
-  const raw = params[name];
-  const value = options.keepBlanks ? raw : raw.trim();
-  const max = options.maxLength ?? DEFAULT_MAX_LENGTH;
-  if (value.length > max) fail('PARAMETER_IS_TOO_LONG', { name, max });
-  return value;
-}
-
-/** A text that must be present and not blank. */
-export function requireText(params: Params, name: string, options: TextOptions = {}): string {
-  const value = read(params, name, options);
-  if (value === undefined || value.trim() === '') fail('REQUIRED_PARAMETER_IS_MISSING', { name });
-  return value;
-}
-
-/** A text that may be absent; absent gives `fallback`. */
-export function optionalText(
-  params: Params,
-  name: string,
-  options: TextOptions & { fallback?: string } = {},
-): string {
-  return read(params, name, options) ?? options.fallback ?? '';
-}
-
-const ID = /^[1-9][0-9]{0,15}$/;
-
-/** A record id: a positive whole number written in decimal digits only. */
-export function requireId(params: Params, name: string): number {
-  const value = requireText(params, name, { maxLength: 16 });
-  const id = Number(value);
-  if (!ID.test(value) || !Number.isSafeInteger(id)) fail('PARAMETER_MUST_BE_A_NUMBER', { name });
-  return id;
-}
-
-/** An id that may be absent or empty (null then). */
-export function optionalId(params: Params, name: string): number | null {
-  const value = optionalText(params, name, { maxLength: 16 });
-  return value === '' ? null : requireId({ [name]: value }, name);
-}
-
-/** The JSON text of an object (not an array, not a bare value). */
-export function requireJsonObject(
-  params: Params,
-  name: string,
-  options: TextOptions = {},
-): Record<string, unknown> {
-  const text = requireText(params, name, options);
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    fail('PARAMETER_MUST_BE_A_JSON_OBJECT', { name });
-  }
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) {
-    fail('PARAMETER_MUST_BE_A_JSON_OBJECT', { name });
-  }
-  return value as Record<string, unknown>;
+/**
+ * The checked parameters, or the failure of the first check that fails, in the order the
+ * declaration lists them. `{name}` of the message is the parameter's name unless the check says.
+ */
+export function checkParams<P extends ParamsSchema>(schema: P, params: Params): v.InferOutput<P> {
+  const result = v.safeParse(schema, params, { abortEarly: true });
+  if (result.success) return result.output;
+  const issue = result.issues[0];
+  const name = issue.path?.map((item) => String(item.key)).join('.') ?? '';
+  // Every check of a declaration says its message; anything else is a request we cannot read.
+  const [key, vars] = readMessage(issue.message) ?? ['REQUEST_COULD_NOT_BE_READ', {}];
+  return fail(key, { name, ...vars });
 }
 
 /**

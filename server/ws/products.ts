@@ -1,8 +1,8 @@
 // Web services of the products area: the product search of the countries outside India and its list of
 // further stores, a product's detail (gallery, offers, store prices), and the store categories.
 import type { Database, Statement } from 'better-sqlite3';
+import * as products from '../../contracts/products';
 import type {
-  GetWebsiteListAnswer,
   ProductDetailsAnswer,
   ProductDetailsQuery,
   ProductRecord,
@@ -11,18 +11,11 @@ import type {
 } from '../../contracts/products';
 import { PRODUCTS_SERVICE } from '../../contracts/products';
 import { fail, failure, success } from './envelope';
-import { optionalText, requireId, requireText, type Params } from './params';
-import type { ServiceTable, WSContext } from './registry';
+import { serve, type ParamsOf, type WSContext } from './registry';
 
-/** Rows a page; the list screen's `recordLimit`. */
-export const PRODUCTS_PAGE_SIZE = 30;
-/** The most rows a page may ask for with `no_of_records`. */
-export const MAX_PAGE_SIZE = 100;
-/** Deepest page a request may ask for; far beyond any catalogue, it only bounds the offset. */
-export const MAX_PAGE_INDEX = 10_000;
+export { PRODUCTS_PAGE_SIZE } from '../../contracts/products';
 /** Words of a search text that count; the rest are ignored. */
 export const MAX_SEARCH_WORDS = 8;
-const MAX_KEYWORD_LENGTH = 200;
 
 type SortKey = 'BestMatch' | 'PriceASC' | 'PriceDESC';
 
@@ -33,45 +26,10 @@ const ORDER_BY: Record<SortKey, string> = {
   PriceDESC: 'p.amount_minor DESC, p.id ASC',
 };
 
-/** `sorton` and `sortdir` as the list screen sends them; "" before any choice means best match. */
-function sortKeyOf(params: Params): SortKey {
-  const on = optionalText(params, 'sorton', { maxLength: 20 });
-  const dir = optionalText(params, 'sortdir', { maxLength: 10 });
-  const direction = dir.toUpperCase();
-  if (direction !== '' && direction !== 'ASC' && direction !== 'DESC') {
-    fail('SORT_DIRECTION_IS_NOT_KNOWN', { name: dir });
-  }
-  const field = on.toLowerCase();
-  if (field === '' || field === 'bestmatch') return 'BestMatch';
-  if (field === 'price') return direction === 'DESC' ? 'PriceDESC' : 'PriceASC';
-  return fail('SORT_ORDER_IS_NOT_KNOWN', { name: on });
-}
-
-/** The page asked for: absent, "" and "0" are the first page, then 1, 2, … as the list widget counts. */
-function pageIndexOf(params: Params): number {
-  const raw = optionalText(params, 'page_index', { maxLength: 6 });
-  if (raw === '') return 0;
-  if (!/^\d+$/.test(raw) || Number(raw) > MAX_PAGE_INDEX)
-    fail('PARAMETER_MUST_BE_A_NUMBER', { name: 'page_index' });
-  return Number(raw);
-}
-
-function pageSizeOf(params: Params): number {
-  const raw = optionalText(params, 'no_of_records', { maxLength: 4 });
-  if (raw === '') return PRODUCTS_PAGE_SIZE;
-  const size = Number(raw);
-  if (!/^\d+$/.test(raw) || size < 1 || size > MAX_PAGE_SIZE) {
-    fail('PARAMETER_MUST_BE_A_NUMBER', { name: 'no_of_records' });
-  }
-  return size;
-}
-
-const COUNTRY_CODE = /^[A-Za-z]{2}$/;
-
-function countryCodeOf(params: Params): string {
-  const code = requireText(params, 'country_code', { maxLength: 2 });
-  if (!COUNTRY_CODE.test(code)) fail('COUNTRY_NOT_FOUND');
-  return code.toUpperCase();
+/** `sorton` and `sortdir` as the list screen sends them (checked); "" before any choice means best match. */
+function sortKeyOf({ sorton, sortdir }: { sorton: string; sortdir: string }): SortKey {
+  if (sorton.toLowerCase() !== 'price') return 'BestMatch';
+  return sortdir.toUpperCase() === 'DESC' ? 'PriceDESC' : 'PriceASC';
 }
 
 /** The distinct lower-case words of a search text, at most MAX_SEARCH_WORDS of them. */
@@ -97,9 +55,13 @@ interface Match {
   barcode?: string;
 }
 
-function matchOf(params: Params): Match | undefined {
-  const keyword = optionalText(params, 'keyword', { maxLength: MAX_KEYWORD_LENGTH });
-  const format = optionalText(params, 'barcode_type', { maxLength: 40 });
+function matchOf({
+  keyword,
+  barcode_type: format,
+}: {
+  keyword: string;
+  barcode_type: string;
+}): Match | undefined {
   if (format === '') return { words: searchWords(keyword) };
   const barcode = barcodeOf(keyword, format);
   return barcode === undefined ? undefined : { words: [], barcode };
@@ -192,11 +154,9 @@ function productRecord(row: ProductRow, origin: string): ProductRecord {
   };
 }
 
-function productsList(params: Params, ctx: WSContext): ProductsListAnswer {
-  const countryCode = countryCodeOf(params);
+function productsList(params: ParamsOf<typeof products.productsList>, ctx: WSContext) {
+  const { country_code: countryCode, page_index: page, no_of_records: size } = params;
   const sort = sortKeyOf(params);
-  const page = pageIndexOf(params);
-  const size = pageSizeOf(params);
   const match = matchOf(params);
   let rows: ProductRow[] = [];
   if (match) {
@@ -218,7 +178,7 @@ function productsList(params: Params, ctx: WSContext): ProductsListAnswer {
   // Past the last page the list is told there is no more; the widget then stops asking.
   if (rows.length === 0 && page > 0) return failure(ctx.t('NO_MORE_PRODUCTS'));
   const origin = originOf(ctx);
-  return success(
+  return success<ProductsListAnswer['data']>(
     rows.map((row) => productRecord(row, origin)),
     rows.length === 0 ? ctx.t('NO_PRODUCTS_FOUND') : '',
   );
@@ -236,8 +196,8 @@ function storeSearchAddress(webUrl: string, text: string): string {
 }
 
 // `module_id` and `lang_id` come too; the store list depends on neither.
-function websiteList(params: Params, ctx: WSContext): GetWebsiteListAnswer {
-  const countryCode = countryCodeById(ctx.db, requireId(params, 'country_id'));
+function websiteList(params: ParamsOf<typeof products.getWebsiteList>, ctx: WSContext) {
+  const countryCode = countryCodeById(ctx.db, params.country_id);
   const match = matchOf(params);
   if (!match) return success([]);
   const sql = matchSql(match);
@@ -253,17 +213,17 @@ function websiteList(params: Params, ctx: WSContext): GetWebsiteListAnswer {
            GROUP BY s.id
            ORDER BY carried DESC, s.position ASC, s.id ASC`,
   );
-  const text = optionalText(params, 'keyword', { maxLength: MAX_KEYWORD_LENGTH });
+  const text = params.keyword;
   const stores = statement.all(...values.where) as Array<{ name: string; web_url: string }>;
   return success(
     stores.map((s) => ({ owu_website_name: s.name, owu_web_url: storeSearchAddress(s.web_url, text) })),
   );
 }
 
-function productDetails(params: Params, ctx: WSContext): ProductDetailsAnswer {
-  const key = requireText(params, 'item_id', { maxLength: 40 });
-  const countryCode = optionalText(params, 'country_code', { maxLength: 2 }).toUpperCase();
-  optionalText(params, 'from_page', { maxLength: 40 });
+function productDetails(
+  { item_id: key, country_code: countryCode }: ParamsOf<typeof products.productDetails>,
+  ctx: WSContext,
+): ProductDetailsAnswer {
   const { db } = ctx;
   const product = db.prepare('SELECT id, country_code FROM products WHERE unique_key = ?').get(key) as
     { id: number; country_code: string } | undefined;
@@ -293,7 +253,7 @@ function productDetails(params: Params, ctx: WSContext): ProductDetailsAnswer {
   });
 }
 
-function storeCategories(_params: Params, ctx: WSContext): StoreCategoriesAnswer {
+function storeCategories(_params: unknown, ctx: WSContext): StoreCategoriesAnswer {
   const rows = ctx.db
     .prepare(
       `SELECT c.id, COALESCE(asked.name, en.name, c.code) AS name
@@ -306,9 +266,9 @@ function storeCategories(_params: Params, ctx: WSContext): StoreCategoriesAnswer
   return success(rows.map((r) => ({ store_category_id: String(r.id), name: r.name })));
 }
 
-export const productsServices: ServiceTable = {
-  [PRODUCTS_SERVICE.productslist]: productsList,
-  [PRODUCTS_SERVICE.get_website_list]: websiteList,
-  [PRODUCTS_SERVICE.productdetails]: productDetails,
-  [PRODUCTS_SERVICE.store_categories]: storeCategories,
-};
+export const productsServices = [
+  serve(products.productsList, productsList),
+  serve(products.getWebsiteList, websiteList),
+  serve(products.productDetails, productDetails),
+  serve(products.storeCategories, storeCategories),
+];

@@ -2,28 +2,36 @@
 import formBody from '@fastify/formbody';
 import BetterSqlite3 from 'better-sqlite3';
 import Fastify, { type FastifyInstance } from 'fastify';
+import * as v from 'valibot';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { params, text } from '../../contracts/fields';
+import { service, type WSMethod } from '../../contracts/service';
 import { fail, success } from './envelope';
-import { requireText } from './params';
-import { registerWebService, sendError, ServiceRegistry } from './registry';
+import { registerWebService, sendError, serve, ServiceRegistry } from './registry';
 import { postWS } from './test-client';
 
 const SECRET = 'db-password-hunter2';
 
+/** A test service that takes any parameters. */
+const open = (name: string, methods?: WSMethod[]) =>
+  service({ name, methods, params: v.looseObject({}), answer: v.unknown() });
+
 function buildRegistry(): ServiceRegistry {
-  return new ServiceRegistry().addAll({
-    echo: (params, ctx) => success([{ ...params, lang: ctx.lang }]),
-    labels_bare: () => ({ EN: { HOME: 'Home' } }),
-    refuse: (params, ctx) => fail('COUNTRY_NOT_FOUND', { name: requireText(params, 'name') + ctx.lang }),
-    explode: () => {
+  return new ServiceRegistry().addAll([
+    serve(open('echo'), (params, ctx) => success([{ ...params, lang: ctx.lang }])),
+    serve(open('labels_bare'), () => ({ EN: { HOME: 'Home' } })),
+    serve(service({ name: 'refuse', params: params({ name: text() }), answer: v.unknown() }), (params, ctx) =>
+      fail('COUNTRY_NOT_FOUND', { name: params.name + ctx.lang }),
+    ),
+    serve(open('explode'), () => {
       throw new Error(`connection failed: ${SECRET}`);
-    },
-    explode_later: async () => {
+    }),
+    serve(open('explode_later'), async () => {
       await Promise.resolve();
       throw new TypeError('Cannot read properties of undefined');
-    },
-    suggest: { handler: (params) => success([params.keyword]), methods: ['GET'] },
-  });
+    }),
+    serve(open('suggest', ['GET']), (params) => success([params.keyword])),
+  ]);
 }
 
 let app: FastifyInstance;
@@ -129,6 +137,6 @@ describe('registry', () => {
     ['with a path in its name', 'a/b'],
     ['empty', ''],
   ])('refuses a service registered %s', (_case, name) => {
-    expect(() => buildRegistry().add(name, () => null)).toThrow();
+    expect(() => buildRegistry().add(serve(open(name), () => null))).toThrow();
   });
 });

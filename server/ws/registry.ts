@@ -1,12 +1,17 @@
-// The web service's named handlers and the dispatcher that serves them under /WS/<service>.
-// Each area file exports a table of handlers; the dispatcher turns every outcome into a JSON answer,
-// so no request can crash the process or see a stack trace.
+// The web service's declared services and the dispatcher that serves them under /WS/<service>.
+// Each area file exports its services, each a declaration from contracts/ with its handler. The
+// dispatcher checks the parameters against the declaration and, for a member service, the session,
+// before the handler runs; it turns every outcome into a JSON answer, so no request can crash the
+// process or see a stack trace.
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { WSResponse } from '../../contracts/envelope';
+import type { AnswerOf, AnyDeclaration, CheckedParams, WSMethod } from '../../contracts/service';
 import type { LanguageCode } from '../../contracts/shell';
 import { failure, ServiceFailure } from './envelope';
 import { languageOf, serverText, type MessageVars } from './messages';
-import { toParams, type Params } from './params';
+import { checkParams, toParams } from './params';
+import { requireMember, SESSION_PARAM } from './session';
 
 export interface WSContext {
   db: Database;
@@ -15,51 +20,77 @@ export interface WSContext {
   req: FastifyRequest;
   /** A label in the request's language, with `{name}` placeholders filled from `vars`. */
   t(key: string, vars?: MessageVars): string;
+  /** The request's session token, "" when none. */
+  sessionToken: string;
 }
 
-/** Returns the whole answer: usually an envelope from `success`, or a bare value for the few that have none. */
-export type WSHandler = (params: Params, ctx: WSContext) => unknown;
+/** The context of a member service: the member of the session, already checked. */
+export interface MemberContext extends WSContext {
+  memberId: number;
+}
 
-export type WSMethod = 'GET' | 'POST';
+export type ContextOf<D extends AnyDeclaration> = D['member'] extends false ? WSContext : MemberContext;
 
-/** A handler, or a handler with the methods it answers (POST only when not said). */
-export type ServiceDefinition = WSHandler | { handler: WSHandler; methods: WSMethod[] };
+/** The declared answer, or the failure envelope for the few that answer "nothing (more)" that way. */
+export type HandlerAnswer<D extends AnyDeclaration> = AnswerOf<D> | WSResponse<never[]>;
 
-export type ServiceTable = Record<string, ServiceDefinition>;
+/** The checked parameters of a declared service, as its handler gets them. */
+export type ParamsOf<D extends AnyDeclaration> = CheckedParams<D>;
+
+export type Handler<D extends AnyDeclaration> = (
+  params: CheckedParams<D>,
+  ctx: ContextOf<D>,
+) => HandlerAnswer<D> | Promise<HandlerAnswer<D>>;
+
+/** A declared service with the handler that answers it. */
+export interface ServiceEntry {
+  declaration: AnyDeclaration;
+  handler: (params: never, ctx: never) => unknown;
+}
+
+/** Pairs a declaration with its handler, which gets checked parameters and the member of a member service. */
+export function serve<D extends AnyDeclaration>(declaration: D, handler: Handler<D>): ServiceEntry {
+  return { declaration, handler };
+}
 
 interface Service {
-  handler: WSHandler;
-  methods: WSMethod[];
+  declaration: AnyDeclaration;
+  handler: (params: unknown, ctx: WSContext) => unknown;
 }
 
 const SERVICE_NAME = /^[A-Za-z0-9_-]{1,64}$/;
+
+/** The name a service is found by: "send_invite/" is reached with or without its slash. */
+const routeName = (name: string): string => name.replace(/\/$/, '');
 
 export const JSON_TYPE = 'application/json; charset=utf-8';
 
 export class ServiceRegistry {
   private readonly services = new Map<string, Service>();
 
-  add(name: string, definition: ServiceDefinition): this {
-    if (!SERVICE_NAME.test(name)) throw new Error(`Bad service name "${name}"`);
+  add(entry: ServiceEntry): this {
+    const name = routeName(entry.declaration.name);
+    if (!SERVICE_NAME.test(name)) throw new Error(`Bad service name "${entry.declaration.name}"`);
     if (this.services.has(name)) throw new Error(`Service "${name}" is registered twice`);
-    const service =
-      typeof definition === 'function' ? { handler: definition, methods: ['POST' as const] } : definition;
-    this.services.set(name, service);
+    this.services.set(name, entry as Service);
     return this;
   }
 
-  addAll(table: ServiceTable): this {
-    for (const [name, definition] of Object.entries(table)) this.add(name, definition);
+  addAll(entries: readonly ServiceEntry[]): this {
+    for (const entry of entries) this.add(entry);
     return this;
   }
 
-  find(name: string, method: string): WSHandler | undefined {
+  find(name: string, method: string): Service | undefined {
     const service = this.services.get(name);
-    return service && (service.methods as string[]).includes(method) ? service.handler : undefined;
+    return service && (service.declaration.methods as readonly string[]).includes(method as WSMethod)
+      ? service
+      : undefined;
   }
 
-  names(): string[] {
-    return [...this.services.keys()];
+  /** The declarations of the registered services. */
+  declarations(): AnyDeclaration[] {
+    return [...this.services.values()].map((s) => s.declaration);
   }
 }
 
@@ -95,11 +126,23 @@ export function registerWebService(app: FastifyInstance, registry: ServiceRegist
     const params = toParams(req.query, req.method === 'POST' ? req.body : undefined);
     const lang = languageOf(params.lang_id);
     const name = (req.params as { service?: string }).service ?? '';
-    const handler = registry.find(name, req.method);
-    if (!handler) return sendJson(reply, 404, failure(serverText(lang, 'SERVICE_NOT_FOUND')));
-    const ctx: WSContext = { db, lang, req, t: (key, vars) => serverText(lang, key, vars) };
+    const service = registry.find(name, req.method);
+    if (!service) return sendJson(reply, 404, failure(serverText(lang, 'SERVICE_NOT_FOUND')));
+    const ctx: WSContext = {
+      db,
+      lang,
+      req,
+      t: (key, vars) => serverText(lang, key, vars),
+      sessionToken: params[SESSION_PARAM] ?? '',
+    };
     try {
-      return sendJson(reply, 200, await handler(params, ctx));
+      const checked = checkParams(service.declaration.params, params);
+      const { member } = service.declaration;
+      const context =
+        member === false
+          ? ctx
+          : { ...ctx, memberId: requireMember(params, ctx, member === true ? undefined : member) };
+      return sendJson(reply, 200, await service.handler(checked, context));
     } catch (err) {
       return sendError(reply, lang, err);
     }

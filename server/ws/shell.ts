@@ -1,19 +1,9 @@
 // Services the shell calls: the label table, the country's module list, the points badge and the
 // device log.
-import { requireMember } from './session';
-import type {
-  AddUserLogAnswer,
-  DeviceInfo,
-  LanguageLabelsAnswer,
-  ModuleListAnswer,
-  UserPointsAnswer,
-} from '../../contracts/shell';
+import * as shell from '../../contracts/shell';
+import type { DeviceInfo, LanguageLabelsAnswer } from '../../contracts/shell';
 import { fail, success } from './envelope';
-import { optionalText, requireId, requireJsonObject } from './params';
-import type { ServiceTable, WSContext } from './registry';
-
-/** Longest `input_json` accepted; a visit record inside it is a few hundred characters. */
-export const MAX_DEVICE_LOG_LENGTH = 64 * 1024;
+import { serve, type MemberContext, type ParamsOf, type WSContext } from './registry';
 
 /** The whole table, every language, with no envelope (the app keeps it for the whole run). */
 function languageLabels(_params: unknown, { db }: WSContext): LanguageLabelsAnswer {
@@ -38,8 +28,7 @@ function absoluteAddress(path: string, ctx: WSContext): string {
   return new URL(path, `${ctx.req.protocol}://${ctx.req.host}`).href;
 }
 
-function moduleListByCountry(params: Record<string, string>, ctx: WSContext): ModuleListAnswer {
-  const countryId = requireId(params, 'countryId');
+function moduleListByCountry({ countryId }: ParamsOf<typeof shell.moduleListByCountry>, ctx: WSContext) {
   if (!ctx.db.prepare('SELECT 1 FROM countries WHERE id = ?').get(countryId)) fail('COUNTRY_NOT_FOUND');
   const rows = ctx.db
     .prepare(
@@ -68,10 +57,7 @@ function moduleListByCountry(params: Record<string, string>, ctx: WSContext): Mo
   );
 }
 
-function userPoints(params: Record<string, string>, ctx: WSContext): UserPointsAnswer {
-  const { db } = ctx;
-  const memberId = requireId(params, 'iUsersId');
-  requireMember(params, ctx, 'iUsersId');
+function userPoints(_params: unknown, { db, memberId }: MemberContext) {
   const member = db.prepare('SELECT points FROM members WHERE id = ?').get(memberId) as
     { points: number } | undefined;
   if (!member) fail('MEMBER_NOT_FOUND');
@@ -97,13 +83,9 @@ function fieldText(value: unknown): string | null {
   return JSON.stringify(value);
 }
 
-function addUserLog(params: Record<string, string>, { db, t }: WSContext): AddUserLogAnswer {
-  const info = requireJsonObject(params, 'input_json', {
-    maxLength: MAX_DEVICE_LOG_LENGTH,
-    keepBlanks: true,
-  });
-  const memberId = optionalText(params, 'user_id', { maxLength: 64 });
-  const deviceType = optionalText(params, 'device_type', { maxLength: 64 });
+function addUserLog(params: ParamsOf<typeof shell.addUserLog>, { db, t }: WSContext) {
+  const { input_json: input, user_id: memberId, device_type: deviceType } = params;
+  const info = input.value;
   const fields = Object.fromEntries(DEVICE_FIELDS.map((f) => [f, fieldText(info[f])])) as Record<
     keyof DeviceInfo,
     string | null
@@ -116,7 +98,7 @@ function addUserLog(params: Record<string, string>, { db, t }: WSContext): AddUs
     new Date().toISOString(),
     memberId === '' || memberId === 'null' ? null : memberId,
     deviceType || null,
-    params.input_json,
+    input.text,
     fields.IPADDRESS,
     fields.IDFA,
     fields.AAID,
@@ -129,9 +111,9 @@ function addUserLog(params: Record<string, string>, { db, t }: WSContext): AddUs
   return success([], t('DEVICE_LOG_SAVED'));
 }
 
-export const shellServices: ServiceTable = {
-  language_labels: languageLabels,
-  module_list_by_country: moduleListByCountry,
-  user_points: userPoints,
-  add_user_log: addUserLog,
-};
+export const shellServices = [
+  serve(shell.languageLabels, languageLabels),
+  serve(shell.moduleListByCountry, moduleListByCountry),
+  serve(shell.userPoints, userPoints),
+  serve(shell.addUserLog, addUserLog),
+];

@@ -1,0 +1,35 @@
+// Every setting the server reads, in one place, with the defaults that run it on this machine.
+
+export interface ServerConfig {
+  /** Port to listen on. */
+  port: number;
+  /** Address to listen on. */
+  host: string;
+  /** Folder of the database file and the members' photos. */
+  dataDir: string;
+  /** Folder of the built app. */
+  distDir: string;
+  /** Log level of the running server: warnings and errors by default, so the console stays readable. */
+  logLevel: string;
+  /** Where the links in outgoing e-mail point, without a trailing "/". */
+  publicUrl: string;
+}
+
+/** The settings as `env` gives them; an empty value takes the default. */
+export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
+  const port = Number(env.PORT || 8080);
+  const host = env.HOST || '127.0.0.1';
+  // Never the request's Host header, which anyone can forge.
+  const publicUrl = (env.PUBLIC_URL ?? '').trim().replace(/\/+$/, '') || `http://${host}:${port}`;
+  return {
+    port,
+    host,
+    dataDir: env.DATA_DIR || 'var',
+    distDir: env.DIST_DIR || 'dist',
+    logLevel: env.LOG_LEVEL || 'warn',
+    publicUrl,
+  };
+}
+
+/** The settings of this process, read once at start. */
+export const config: ServerConfig = readConfig();
