@@ -82,4 +82,4 @@ export function readConfig(env: Env, base = origin()): AppConfig {
   };
 }
 
-export const config: AppConfig = readConfig(import.meta.env as Env);
+export const config: AppConfig = readConfig(import.meta.env);

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { insertUnsafeAlert } from './fixtures/unsafe-alert';
+import { insertUnsafeAlert } from './unsafe-alert';
 import { device, expectScreen, openApp, openTestDatabase, signedInStorage } from './support';
 
 // Seeded members: 1 (India) has 22 alerts, and the fixture adds one carrying a script, an inline handler

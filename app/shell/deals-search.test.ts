@@ -190,7 +190,7 @@ describe('getDealsDataIN', () => {
     ],
     ['a transport failure', () => Promise.reject(new TypeError('network down'))],
   ])('%s calls nothing and takes both overlays down', async (_name, answer) => {
-    stubFetch(answer as () => Response);
+    stubFetch(answer);
     document.getElementById('listLoading')!.style.display = 'block';
     const callback = vi.fn();
     await requestDeals(VELTRANO_DEALS_SEARCH_URL, {}, { cache: 0 }, callback);

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import type { DeviceInfo } from '../../contracts/shell';
 import { config } from '../config';
 import { position } from '../platform/position';
 import {
@@ -52,7 +51,7 @@ beforeEach(() => {
       LATITUDE: '',
       LONGITUDE: '',
       TIMESTAMP: '',
-    } as DeviceInfo,
+    },
   });
   device().network.setAddress(null);
   device().network.setIdfa(null);

@@ -10,7 +10,7 @@ beforeEach(() => {
   document.body.appendChild(root);
   bindDelegatedEvents(root);
   opened.length = 0;
-  register({ handleOpenInAppBrowser: (url: string) => void opened.push(url) } as never);
+  register({ handleOpenInAppBrowser: (url: string) => void opened.push(url) });
 });
 afterEach(() => {
   root.remove();

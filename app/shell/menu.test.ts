@@ -310,7 +310,7 @@ describe('the tab bar', () => {
 
   test.each([[undefined], [[]]])('a missing or empty list (%j) leaves the bar empty', (list) => {
     const bar = tabbar();
-    globals.moduleList = list as ModuleRecord[] | undefined;
+    globals.moduleList = list;
     initTabbar('products');
     expect(bar.childNodes).toHaveLength(0);
     expect(localStorage.getItem('app_module_id')).toBeNull();

@@ -72,7 +72,7 @@ register({
     LATITUDE: '',
     LONGITUDE: '',
     TIMESTAMP: '',
-  } as DeviceInfo,
+  },
   validateCity: 'yes',
   currentFlightListArr: [],
   tempFlightTypeValues: [],

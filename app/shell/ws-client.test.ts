@@ -94,7 +94,7 @@ describe('answers', () => {
     ],
     ['a transport failure', () => Promise.reject(new TypeError('network down'))],
   ])('%s reaches no callback and takes both overlays down', async (_name, answer) => {
-    stubFetch(answer as () => Response);
+    stubFetch(answer);
     document.getElementById('listLoading')!.style.display = 'block';
     const callback = vi.fn();
     await request('x', {}, [], callback);

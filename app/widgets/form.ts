@@ -31,7 +31,7 @@ export type FormAnswer = { settings?: { success?: unknown; message?: unknown }; 
 export type ZPFormSettings = Partial<Omit<ZPForm, 'pageSettings'>> & Record<string, unknown>;
 
 /** Used by every form created without `params`; nothing writes to it. */
-const SHARED_PARAMS: WSParams = Object.freeze({}) as WSParams;
+const SHARED_PARAMS: WSParams = Object.freeze({});
 
 export const AFTER_SHOW_DELAY_MS = 50;
 
@@ -179,7 +179,7 @@ export class ZPForm {
     if (params === false) return false;
     const seq = (this.requestSeq.get(list) ?? 0) + 1;
     this.requestSeq.set(list, seq);
-    getWSData(listSourceOf(list).service, params as WSParams, { cache: this.cache }, (answer) => {
+    getWSData(listSourceOf(list).service, params, { cache: this.cache }, (answer) => {
       if (this.requestSeq.get(list) !== seq) return;
       this.addOptions(list, (answer as FormAnswer)?.data);
     });

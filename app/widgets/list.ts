@@ -351,7 +351,7 @@ export class ZPList {
     if (!row || row.classList.contains('no-record')) return;
     event.stopPropagation();
     callRowClickHandlers(event.target, row, event);
-    const index = Array.prototype.indexOf.call(rowList.children, row) as number;
+    const index = Array.from(rowList.children).indexOf(row);
     const record = this.currentListData[index];
     const target = event.target instanceof Element ? event.target : null;
     const deleteButton = target?.closest('.btn_delete');

@@ -121,7 +121,7 @@ function deals(params: ParamsOf<typeof dealsContract.deals>, ctx: WSContext): De
     keyword,
     limit: MAX_DEALS,
   }) as DealRow[];
-  if (rows.length === 0) return failure(ctx.t('NO_DEALS_FOUND')) as unknown as DealsAnswer;
+  if (rows.length === 0) return failure(ctx.t('NO_DEALS_FOUND'));
   const origin = originOf(ctx);
   return success(rows.map((row) => dealRecord(row, ctx, origin)));
 }

@@ -6,7 +6,7 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { WSResponse } from '../../contracts/envelope';
-import type { AnswerOf, AnyDeclaration, CheckedParams, WSMethod } from '../../contracts/service';
+import type { AnswerOf, AnyDeclaration, CheckedParams } from '../../contracts/service';
 import type { LanguageCode } from '../../contracts/shell';
 import { failure, ServiceFailure } from './envelope';
 import { languageOf, serverText, type MessageVars } from './messages';
@@ -83,7 +83,7 @@ export class ServiceRegistry {
 
   find(name: string, method: string): Service | undefined {
     const service = this.services.get(name);
-    return service && (service.declaration.methods as readonly string[]).includes(method as WSMethod)
+    return service && (service.declaration.methods as readonly string[]).includes(method)
       ? service
       : undefined;
   }

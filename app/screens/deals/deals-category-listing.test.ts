@@ -161,7 +161,7 @@ describe('the deal notification settings', () => {
     loadAnswer = answer;
     await openSettings();
     await vi.waitFor(() => expect(shown('no_deals_category_cnt')).toBe(true));
-    expect(byId('no_deals_category_cnt').textContent!.trim()).toBe(line);
+    expect(byId('no_deals_category_cnt').textContent.trim()).toBe(line);
     expect(shown('list_deals_category')).toBe(false);
     expect(shown('SAVE_DEALS')).toBe(false);
     expect(slider().hidden).toBe(false);

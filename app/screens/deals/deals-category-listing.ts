@@ -125,7 +125,7 @@ export default screen('deals-category-listing', template, () => {
           categories.filter((c) => c.dc_status === SELECTED).map((c) => text(c.dc_deals_category_id)),
         ),
       ];
-      if (categories.length > 0) loadDealsCategory(categories as unknown as NotifyCategoryRow[]);
+      if (categories.length > 0) loadDealsCategory(categories as NotifyCategoryRow[]);
       else showEmptyBlock(undefined);
     } else {
       showEmptyBlock(text(settings.message));

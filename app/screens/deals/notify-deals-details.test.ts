@@ -34,7 +34,7 @@ beforeEach(() => {
 afterEach(() => vi.unstubAllGlobals());
 
 const open = (data: NotifiedDeal | null) =>
-  globals.loadPageData('notify-deals-details', 'next', data ? { data: data as never } : undefined);
+  globals.loadPageData('notify-deals-details', 'next', data ? { data: data } : undefined);
 
 describe('the deal detail', () => {
   test('fills from the handed-over deal: name as text, price as sanitised markup, one picture', () => {

@@ -87,7 +87,7 @@ describe('the deal notifications list', () => {
     answer = () => json(body);
     await openList();
     await vi.waitFor(() => expect(shown('no_notify_deals_cnt')).toBe(true));
-    expect(byId('no_notify_deals_cnt').textContent!.trim()).toBe(line);
+    expect(byId('no_notify_deals_cnt').textContent.trim()).toBe(line);
     expect(shown('list_notify_deals')).toBe(false);
   });
 

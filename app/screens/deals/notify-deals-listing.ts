@@ -76,7 +76,7 @@ export default screen('notify-deals-listing', template, () => {
     }
     const data = isRecord(answer) ? answer.data : undefined;
     const rows = Array.isArray(data) ? data.filter(isRecord) : [];
-    if (rows.length > 0) loadNotifyDeals(rows as unknown as NotifiedDeal[]);
+    if (rows.length > 0) loadNotifyDeals(rows as NotifiedDeal[]);
     else showEmptyBlock(getValFromKey('NO_DATA_RECEIVED') ?? '');
   }
 

@@ -104,7 +104,7 @@ function isHit(row: ListRow): boolean {
 
 /** The deal a tile shows: a web-service row as it is, a hit as the row the list widget makes of it. */
 export function tileDeal(record: ListRow): Partial<DealRecord> {
-  return isHit(record) ? dealRecordFromHit(record) : (record as Partial<DealRecord>);
+  return isHit(record) ? dealRecordFromHit(record) : record;
 }
 
 /** Applies the display rules to a drawn tile; brand and name enter as text. */

@@ -78,7 +78,7 @@ describe('the alert inbox', () => {
     answer = () => json(body);
     await openInbox();
     await vi.waitFor(() => expect(shown('no_alerts_cnt')).toBe(true));
-    expect(byId('no_alerts_cnt').textContent!.trim()).toBe(line);
+    expect(byId('no_alerts_cnt').textContent.trim()).toBe(line);
     expect(shown('list_alert')).toBe(false);
     expect(rowsShown()).toHaveLength(0);
   });

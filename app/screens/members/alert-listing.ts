@@ -59,7 +59,7 @@ export default screen('alert-listing', template, () => {
     }
     const data = isRecord(answer) ? answer.data : undefined;
     const rows = Array.isArray(data) ? data.filter(isRecord) : [];
-    if (rows.length > 0) loadAlerts(rows as unknown as AlertRow[]);
+    if (rows.length > 0) loadAlerts(rows as AlertRow[]);
     else showNoAlerts(NO_ALERTS_TEXT);
   }
 

@@ -138,7 +138,7 @@ describe('counters and the empty block', () => {
     };
     await opened();
     expect(byId('no_last_invites_cnt').hidden).toBe(false);
-    expect(byId('no_last_invites_cnt').textContent!.trim()).toBe('No invites yet');
+    expect(byId('no_last_invites_cnt').textContent.trim()).toBe('No invites yet');
     expect(byId('list_last_invites').hidden).toBe(true);
     expect(badges()).toEqual(['0', null, '0']);
   });
@@ -153,7 +153,7 @@ describe('counters and the empty block', () => {
       },
     };
     await opened();
-    expect(byId('no_last_invites_cnt').textContent!.trim()).toBe('Please sign in again');
+    expect(byId('no_last_invites_cnt').textContent.trim()).toBe('Please sign in again');
     expect(badges()).toEqual([null, null, null]);
   });
 });

@@ -110,7 +110,7 @@ export default screen('grow-network', template, () => {
     }
     const data = isRecord(answer) && isRecord(answer.data) ? answer.data : {};
     const rows = Array.isArray(data.get_user_network) ? data.get_user_network.filter(isRecord) : [];
-    if (rows.length > 0) loadLastInvites(rows as unknown as NetworkInvitation[]);
+    if (rows.length > 0) loadLastInvites(rows as NetworkInvitation[]);
     else showNoInvites(getValFromKey('THERE_ARE_NO_INVITES') ?? '');
     const counts = Array.isArray(data.get_total_invites_count) ? data.get_total_invites_count[0] : undefined;
     showCounters(counts);

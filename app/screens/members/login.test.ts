@@ -62,7 +62,7 @@ beforeEach(() => {
   globals.loadSideMenuDetails = vi.fn(record('loadSideMenuDetails'));
   globals.callDeviceInfoWS = vi.fn(record('callDeviceInfoWS'));
   globals.firstTab = vi.fn(record('firstTab'));
-  globals.loadPageData = vi.fn(record('loadPageData')) as never;
+  globals.loadPageData = vi.fn(record('loadPageData'));
 });
 
 afterEach(() => {

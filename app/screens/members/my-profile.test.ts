@@ -160,7 +160,7 @@ describe('the photo', () => {
     el('img_profile_picture').click();
     expect(el('image_action_sheet').style.display).toBe('block');
     expect(globals.Project.currentImageId).toBe('profile_picture');
-    globals.handleCancelImage!();
+    globals.handleCancelImage();
     expect(el('image_action_sheet').style.display).toBe('none');
   });
 });
@@ -242,7 +242,7 @@ describe('SAVE', () => {
     await open();
     const fetchBefore = vi.mocked(fetch).getMockImplementation()!;
     vi.mocked(fetch).mockImplementation(async (url, init) =>
-      service(String(url)) === 'update_profile' ? answer() : fetchBefore(url as string, init!),
+      service(String(url)) === 'update_profile' ? answer() : fetchBefore(url, init),
     );
     const loadPageData = vi.spyOn(globals, 'loadPageData');
     save();
