@@ -3,7 +3,7 @@ import type { NotifyCategoryRow } from '../../../contracts/deals';
 import { bindDelegatedEvents } from '../../shell/events';
 import { defineScreens } from '../../shell/screen';
 import { globals, json, resetShell, stubFetch } from '../../shell/test-shell';
-import dealsCategoryListing, { LIST_OFFSET_PX } from './deals-category-listing';
+import dealsCategoryListing from './deals-category-listing';
 
 const byId = (id: string) => document.getElementById(id)!;
 const shown = (id: string) => !byId(id).hidden;
@@ -90,7 +90,11 @@ describe('the deal notification settings', () => {
     expect(byId('radius_range_value').textContent).toBe('12');
     expect(shown('SAVE_DEALS')).toBe(true);
     expect(shown('no_deals_category_cnt')).toBe(false);
-    expect(byId('list_deals_category').style.height).toBe(`${window.innerHeight - LIST_OFFSET_PX}px`);
+    // The screen's column sizes its scrolling part; no height is computed.
+    expect([
+      byId('list_deals_category').classList.contains('screen-body'),
+      byId('list_deals_category').style.height,
+    ]).toEqual([true, '']);
     expect(window.__device!.analytics.log).toContainEqual({
       kind: 'view',
       screenName: 'Deals Category List',

@@ -26,8 +26,6 @@ declare module '../../shell/globals' {
   }
 }
 
-/** The header, the radius box and the save button: the list takes the rest of the screen. */
-export const LIST_OFFSET_PX = 281;
 export const CATEGORIES_PER_PAGE = 20;
 export const MIN_RADIUS = 1;
 export const MAX_RADIUS = 50;
@@ -169,8 +167,6 @@ export default screen('deals-category-listing', template, () => {
   return {
     pageInit() {
       globals.trackScreen('Deals Category List');
-      const list = document.getElementById('list_deals_category');
-      if (list) list.style.height = `${window.innerHeight - LIST_OFFSET_PX}px`;
       showLoading();
       callDealsCategoryWS();
     },

@@ -4,7 +4,7 @@ import { bindDelegatedEvents } from '../../shell/events';
 import { register } from '../../shell/globals';
 import { defineScreens } from '../../shell/screen';
 import { endSlide, globals, json, resetShell, stubFetch } from '../../shell/test-shell';
-import detailScreen, { DETAIL_OFFSET_PX } from './notify-deals-details';
+import detailScreen from './notify-deals-details';
 
 const byId = (id: string) => document.getElementById(id)!;
 const tap = (el: Element) => el.dispatchEvent(new MouseEvent('click', { bubbles: true }));
@@ -48,7 +48,8 @@ describe('the deal detail', () => {
     expect(byId('deal_no_price').hidden).toBe(true);
     const main = byId('deal_detail_main_cnt');
     expect(main.hidden).toBe(false);
-    expect(main.style.height).toBe(`${Math.max(0, window.innerHeight - DETAIL_OFFSET_PX)}px`);
+    // The screen's column sizes its scrolling part; no height is computed.
+    expect([main.classList.contains('screen-body'), main.style.height]).toEqual([true, '']);
     expect(byId('loading').style.display).toBe('none');
 
     const pictures = document.querySelectorAll<HTMLImageElement>('#local_image_gallery_cnt img');

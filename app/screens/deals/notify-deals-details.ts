@@ -20,8 +20,6 @@ declare module '../../shell/globals' {
   }
 }
 
-/** The header and the gallery stand above the detail block. */
-export const DETAIL_OFFSET_PX = 220;
 const SCROLLER_SETTLE_MS = 500;
 
 const byId = (id: string): HTMLElement | null => document.getElementById(id);
@@ -59,7 +57,6 @@ export default screen('notify-deals-details', template, () => {
     if (title) title.textContent = getValFromKey('NOTIFY_DEAL_DETAIL') ?? '';
     const main = byId('deal_detail_main_cnt');
     if (main) {
-      main.style.height = `${Math.max(0, window.innerHeight - DETAIL_OFFSET_PX)}px`;
       scroller = new OverflowScroller(main);
     }
     globals.bindHeaderAlertIconClick();

@@ -4,7 +4,7 @@ import { bindDelegatedEvents } from '../../shell/events';
 import { defineScreens } from '../../shell/screen';
 import { endSlide, globals, json, resetShell, stubFetch } from '../../shell/test-shell';
 import dealsCategoryListing from './deals-category-listing';
-import notifyDealsListing, { LIST_OFFSET_PX } from './notify-deals-listing';
+import notifyDealsListing from './notify-deals-listing';
 
 const byId = (id: string) => document.getElementById(id)!;
 const rowsShown = () => [...document.querySelectorAll('#list_notify_deals .notify-deal-row')];
@@ -74,7 +74,11 @@ describe('the deal notifications list', () => {
     expect((first.querySelector('.notify-deal-price-value') as HTMLElement).hidden).toBe(true);
     expect((first.querySelector('.notify-deal-check-price') as HTMLElement).hidden).toBe(true);
     expect(byId('list_notify_deals').querySelector('.list')!.classList.contains('second-div')).toBe(true);
-    expect(byId('list_notify_deals').style.height).toBe(`${window.innerHeight - LIST_OFFSET_PX}px`);
+    // The screen's column sizes its scrolling part; no height is computed.
+    expect([
+      byId('list_notify_deals').classList.contains('screen-body'),
+      byId('list_notify_deals').style.height,
+    ]).toEqual([true, '']);
     expect(shown('no_notify_deals_cnt')).toBe(false);
     expect(window.__device!.analytics.log).toContainEqual({ kind: 'view', screenName: 'Notify Deals List' });
   });

@@ -22,8 +22,6 @@ declare module '../../shell/globals' {
   }
 }
 
-/** The header and the settings link: the list takes the rest of the screen. */
-export const LIST_OFFSET_PX = 105;
 export const NOTIFIED_DEALS_PER_PAGE = 20;
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -95,8 +93,6 @@ export default screen('notify-deals-listing', template, () => {
       globals.trackScreen('Notify Deals List');
       const title = document.getElementById('notify_deals_title');
       if (title) title.textContent = getValFromKey('NOTIFY_DEAL_LIST') ?? '';
-      const list = document.getElementById('list_notify_deals');
-      if (list) list.style.height = `${window.innerHeight - LIST_OFFSET_PX}px`;
       globals.bindHeaderAlertIconClick();
       showLoading();
       callNotifyDealsWS();

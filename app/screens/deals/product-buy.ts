@@ -20,8 +20,6 @@ declare module '../../shell/globals' {
   }
 }
 
-/** The header and the gallery stand above the content. */
-export const CONTENT_HEIGHT_ALLOWANCE_PX = 220;
 const SCROLLER_SETTLE_MS = 500;
 
 const byId = (id: string): HTMLElement | null => document.getElementById(id);
@@ -61,7 +59,6 @@ export default screen('product-buy', template, () => {
     globals.trackScreen('Deal Detail');
     const content = byId('deal_buy_content');
     if (content) {
-      content.style.height = `${Math.max(0, window.innerHeight - CONTENT_HEIGHT_ALLOWANCE_PX)}px`;
       scroller = new OverflowScroller(content);
     }
     globals.bindHeaderAlertIconClick();

@@ -80,8 +80,6 @@ export const GRID_ID = 'list_product_grid';
 export const TILE_TEMPLATE_ID = 'list_record_product_grid';
 export const PAGE_TILES = 20;
 const REDRAW_AFTER = ['product-buy.html', 'alert-listing.html'];
-/** The header, the search line and the tab bar stand around the grid. */
-const GRID_HEIGHT_ALLOWANCE_PX = 95;
 /** The count and the overlay wait until the first tiles have been laid out. */
 const AFTER_FIRST_PAGE_MS = 500;
 
@@ -482,8 +480,6 @@ export default screen('product-grid', template, () => {
 
     const title = byId('deal_grid_title');
     if (title) title.textContent = globals.getCurrentModuleName() ?? '';
-    const grid = byId(GRID_ID);
-    if (grid) grid.style.height = `${Math.max(0, window.innerHeight - GRID_HEIGHT_ALLOWANCE_PX)}px`;
     globals.bindHeaderAlertIconClick();
     const field = byId('deal_search_input') as HTMLInputElement | null;
     field?.addEventListener('keydown', (event) => {

@@ -28,8 +28,6 @@ export const SEARCH_ROW_TEMPLATE_ID = 'list_record_search_deal';
 export const SEARCH_FIELD_ID = 'deal_product_search_input';
 export const PAGE_ROWS = 30;
 const REDRAW_AFTER = ['product-buy.html', 'alert-listing.html'];
-/** The header and the search line stand above the list. */
-const LIST_HEIGHT_ALLOWANCE_PX = 95;
 /** The overlay waits until the first rows have been laid out. */
 const AFTER_FIRST_PAGE_MS = 500;
 
@@ -151,8 +149,6 @@ export default screen('search-product', template, () => {
   function pageInit(): void {
     const title = byId('deal_search_title');
     if (title) title.textContent = globals.getCurrentModuleName() ?? '';
-    const list = byId(SEARCH_LIST_ID);
-    if (list) list.style.height = `${Math.max(0, window.innerHeight - LIST_HEIGHT_ALLOWANCE_PX)}px`;
     globals.bindHeaderAlertIconClick();
     const field = byId(SEARCH_FIELD_ID) as HTMLInputElement | null;
     field?.addEventListener('keydown', (event) => {

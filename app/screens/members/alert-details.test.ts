@@ -63,7 +63,8 @@ describe('one alert in full', () => {
   test('the content area below the header scrolls by itself', () => {
     openAlert({ addedDate: '', message: 'Long', fullMessage: '<p>Long</p>'.repeat(50) });
     const area = byId('alert_detail_main_cnt');
-    expect(area.style.height).toBe(`${window.innerHeight - 60}px`);
+    // The screen's column sizes its scrolling part; no height is computed.
+    expect([area.classList.contains('screen-body'), area.style.height]).toEqual([true, '']);
     expect(area.style.overflowY).toBe('auto');
   });
 

@@ -11,7 +11,6 @@ declare module '../../shell/globals' {
   }
 }
 
-export const HEADER_HEIGHT_PX = 60;
 /** Long alerts: the scroller measures again once the message has been laid out. */
 export const SCROLLER_REFRESH_MS = 500;
 
@@ -33,7 +32,6 @@ export default screen('alert-details', template, () => ({
     globals.trackScreen('Alert Detail');
     const area = document.getElementById('alert_detail_main_cnt');
     if (!area) return;
-    area.style.height = `${window.innerHeight - HEADER_HEIGHT_PX}px`;
     const scroller = makeScroller(area);
 
     const alert = alertOfTopEntry();

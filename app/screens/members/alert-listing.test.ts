@@ -61,7 +61,11 @@ describe('the alert inbox', () => {
     ]);
     expect(rowsShown()[0].querySelector('.alert-row-date')!.textContent).toBe('2 May 2025, 09:00');
     expect(byId('list_alert').querySelector('.list')!.classList.contains('second-div')).toBe(true);
-    expect(byId('list_alert').style.height).toBe(`${window.innerHeight - 60}px`);
+    // The screen's column sizes its scrolling part; no height is computed.
+    expect([byId('list_alert').classList.contains('screen-body'), byId('list_alert').style.height]).toEqual([
+      true,
+      '',
+    ]);
     expect(shown('no_alerts_cnt')).toBe(false);
     expect(window.__device!.analytics.log).toContainEqual({ kind: 'view', screenName: 'Alert List' });
   });

@@ -15,8 +15,6 @@ declare module '../../shell/globals' {
   }
 }
 
-/** The header's height: the list takes the rest of the screen. */
-export const HEADER_HEIGHT_PX = 60;
 export const ALERTS_PER_PAGE = 20;
 export const NO_ALERTS_TEXT = 'alerts not found';
 
@@ -76,8 +74,6 @@ export default screen('alert-listing', template, () => {
   return {
     pageInit() {
       globals.trackScreen('Alert List');
-      const list = document.getElementById('list_alert');
-      if (list) list.style.height = `${window.innerHeight - HEADER_HEIGHT_PX}px`;
       showLoading();
       callAlertsWS();
     },

@@ -23,8 +23,6 @@ declare module '../../shell/globals' {
   }
 }
 
-/** The header and the summary row: the list takes the rest of the screen. */
-export const LIST_OFFSET_PX = 170;
 export const INVITES_PER_PAGE = 20;
 
 const COUNTERS: Array<[keyof InviteCounts, string]> = [
@@ -127,8 +125,6 @@ export default screen('grow-network', template, () => {
   return {
     pageInit() {
       globals.trackScreen('Grow Your Network');
-      const list = document.getElementById('list_last_invites');
-      if (list) list.style.height = `${window.innerHeight - LIST_OFFSET_PX}px`;
       globals.bindHeaderAlertIconClick();
       showLoading();
       callLastInvitesWS();

@@ -61,8 +61,6 @@ export const ROW_TEMPLATE_ID = 'list_record_search_product';
 export const PAGE_ROWS = 30;
 /** The screens a return from which redraws the kept rows instead of searching again. */
 const REDRAW_AFTER = ['product-detail-international.html', 'alert-listing.html'];
-/** The header and the search line stand above the list. */
-const LIST_HEIGHT_ALLOWANCE_PX = 95;
 /** The count waits until the rows have been laid out. */
 const COUNT_DELAY_MS = 500;
 const STORE_POPUP_HIDE_MS = 1000;
@@ -459,8 +457,6 @@ export default screen('ipad-list', template, () => {
     globals.trackScreen('Product List');
     const title = byId('product_list_title');
     if (title) title.textContent = globals.getCurrentModuleName() ?? '';
-    const list = byId(RESULT_LIST_ID);
-    if (list) list.style.height = `${Math.max(0, window.innerHeight - LIST_HEIGHT_ALLOWANCE_PX)}px`;
     const storeWrap = byId('store_list_wrap');
     if (storeWrap) storeListScroller = new OverflowScroller(storeWrap);
     globals.bindHeaderAlertIconClick();

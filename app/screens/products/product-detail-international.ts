@@ -27,8 +27,6 @@ declare module '../../shell/globals' {
   }
 }
 
-/** The header and the gallery stand above the body. */
-const BODY_HEIGHT_ALLOWANCE_PX = 220;
 const SCROLLER_SETTLE_MS = 500;
 
 const byId = (id: string): HTMLElement | null => document.getElementById(id);
@@ -144,7 +142,6 @@ export default screen('product-detail-international', template, () => {
     globals.trackScreen('Product Detail');
     const body = byId('product_detail_body');
     if (body) {
-      body.style.height = `${Math.max(0, window.innerHeight - BODY_HEIGHT_ALLOWANCE_PX)}px`;
       bodyScroller = new OverflowScroller(body);
     }
     globals.bindHeaderAlertIconClick();

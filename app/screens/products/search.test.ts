@@ -103,7 +103,11 @@ describe('placing the home screen', () => {
     expect([modulesCall.params.get('countryId'), modulesCall.params.get('lang_id')]).toEqual(['2', 'EN']);
     const adsCall = calls.find((c) => c.url.endsWith('/advertisement_and_testimonial'))!;
     expect([adsCall.params.get('usersId'), adsCall.params.get('lang_id')]).toEqual(['2', 'EN']);
-    expect(byId('search_cnt').style.height).toBe(`${window.innerHeight - 205}px`);
+    // The screen's column sizes its scrolling part; no height is computed.
+    expect([byId('search_cnt').classList.contains('screen-body'), byId('search_cnt').style.height]).toEqual([
+      true,
+      '',
+    ]);
   });
 
   test.each([

@@ -45,8 +45,6 @@ declare module '../../shell/globals' {
   }
 }
 
-/** The header and the strip above the content area. */
-const CONTENT_OFFSET_PX = 205;
 const ADVERTISEMENT_MARGIN_PX = 20;
 const TESTIMONIAL_MARGIN_PX = 42;
 const STRIP_BOXES = 6;
@@ -402,10 +400,9 @@ function handleBarCodeScan(): void {
 
 // Entry
 
-function sizeContentArea(): void {
+function makeContentScroller(): void {
   const area = find('search_cnt');
   if (!area) return;
-  area.style.height = `${Math.max(0, window.innerHeight - CONTENT_OFFSET_PX)}px`;
   searchCntScroll = new OverflowScroller(area);
 }
 
@@ -420,7 +417,7 @@ function pageInit(): void {
   showLoading();
   callGetModuleListByCountryWS();
   callGetAdvertisementsAndTestimonalWS();
-  sizeContentArea();
+  makeContentScroller();
 }
 
 export default screen('search', template, () => {
