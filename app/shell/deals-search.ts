@@ -91,13 +91,14 @@ export function dealRecordFromHit(hit: Partial<SearchHit<object>> | null | undef
   };
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
+/** Any object, arrays included: what the settings' place may carry. */
+function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null;
 }
 
 /** "" or a callback in the settings' place: no overlay; a record shows it unless `showLoading` is off. */
 function wantsOverlay(settings: unknown): boolean {
-  if (!isRecord(settings)) return false;
+  if (!isObject(settings)) return false;
   if (!('showLoading' in settings)) return true;
   const value = settings.showLoading;
   return !(value === false || value === 0 || value === '');

@@ -9,6 +9,8 @@ import { position } from '../platform/position';
 import { keyValue } from '../platform/storage';
 import { globals, register } from './globals';
 import { hideLoading } from './overlays';
+import { Project } from './project';
+import { isRecord } from './values';
 import { answerTypeOf, getWSData } from './ws-client';
 
 /** What a store-visit caller hands in: the visit's kind and the tagged link with its offer or store. */
@@ -38,9 +40,6 @@ type DeviceRecord = DeviceInfo;
 
 /** Read at each use: the record is the shared one, whoever replaced it. */
 const deviceRecord = (): DeviceRecord => globals.device_info;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 function sponsorFromText(text: string): string | undefined {
   let answer: unknown;
@@ -112,7 +111,7 @@ function askDevice(): void {
       record.LONGITUDE = longitude;
     },
   );
-  if (globals.Project.isDeviceType === 'Android') {
+  if (Project.isDeviceType === 'Android') {
     ask(
       () => advertising.getAaid(),
       (answer) => {
@@ -164,7 +163,7 @@ export function prepareMobileUserTnxTrackingInfo(txnData: TxnInput): TxnRecord {
       city_code: stored('app_user_city_code'),
       user_id: stored('app_user_id'),
       type,
-      device_type: globals.Project.isDeviceType || 'Android',
+      device_type: Project.isDeviceType || 'Android',
     },
     data: {
       txnInitTime: Date.now(),

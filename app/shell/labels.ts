@@ -1,6 +1,7 @@
 // The label table: every text a member sees, by key, in the language stored under `app_lang_id`.
 import type { LanguageLabelsAnswer, ModuleRecord } from '../../contracts/shell';
 import { keyValue } from '../platform/storage';
+import { byId } from './dom';
 import { escapeHtml } from './escape';
 import { globals, register } from './globals';
 import { hideLoading } from './overlays';
@@ -105,15 +106,15 @@ function relabel(el: Element | null | undefined, key: string): void {
 }
 
 export function changeStaticTextAsPerLanguage(): void {
-  const menu = document.getElementById('side_menu_scroll_wrap');
+  const menu = byId('side_menu_scroll_wrap');
   for (const [option, key] of SIDE_MENU_LABELS) relabel(menu?.querySelector(`.side-menu-${option}`), key);
-  const sheet = document.getElementById('image_action_sheet');
+  const sheet = byId('image_action_sheet');
   relabel(sheet?.querySelector('.browse_from_gallery'), 'BROWSE_FROM_GALLERY');
   relabel(sheet?.querySelector('.capture_from_camera'), 'CAPTURE');
-  relabel(document.getElementById('do_not_show_text'), 'DO_NOT_SHOW_THIS_NEXT_TIME');
-  relabel(document.getElementById('get_started_text'), 'GET_STARTED');
-  relabel(document.getElementById('scan_it_text'), 'SCAN_IT');
-  relabel(document.getElementById('bar_code_popup_content_text'), 'BARCODE_POPUP_CONTENT_TEXT');
+  relabel(byId('do_not_show_text'), 'DO_NOT_SHOW_THIS_NEXT_TIME');
+  relabel(byId('get_started_text'), 'GET_STARTED');
+  relabel(byId('scan_it_text'), 'SCAN_IT');
+  relabel(byId('bar_code_popup_content_text'), 'BARCODE_POPUP_CONTENT_TEXT');
   document.querySelectorAll('.loading-text').forEach((el) => relabel(el, 'LOADING'));
 }
 

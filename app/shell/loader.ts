@@ -1,8 +1,11 @@
 // Every screen change goes through `loadPageData`: the back stack, the template with its labels, the
 // slide, the old screen's removal and the new screen's `pageInit`.
+import { byId } from './dom';
 import { globals, register } from './globals';
+import { setHeaderAlertNotificationCount } from './header-badge';
 import { applyLabels } from './labels';
 import { hideLoading, hideLoadingText, showLoading, showLoadingText } from './overlays';
+import { Project } from './project';
 import { findScreen, type PageData, type ScreenFunctions } from './screen';
 
 export type StepKind = 'next' | 'park' | 'prev' | 'back';
@@ -82,7 +85,7 @@ export function loadPageData(
   addToStack?: boolean,
 ): false | void {
   window.scrollTo(0, 0);
-  globals.page_container = document.getElementById('page-cnt');
+  globals.page_container = byId('page-cnt');
   const fileName = withExtension(file_name);
 
   // Both names move before the busy check, so a refused step changes them too.
@@ -94,7 +97,7 @@ export function loadPageData(
   if (fileName === withExtension('booking-trip')) showLoadingText();
   else hideLoadingText();
 
-  const project = globals.Project;
+  const project = Project;
   if (eType === 'next' || eType === 'park') project.addBackStack(fileName, data);
   else if (!addToStack && Array.isArray(project.pageBackStack)) project.pageBackStack.pop();
 
@@ -117,12 +120,12 @@ export function loadPageData(
   page.className = 'page-cnt';
   page.innerHTML = applyLabels(screenDef.template);
   (page as HTMLElement & { screenFactory?: () => ScreenFunctions }).screenFactory = screenDef.factory;
-  globals.slidePageFrom(page, eType === 'prev' || eType === 'back' ? 'left' : 'right', globals.pageData);
+  slidePageFrom(page, eType === 'prev' || eType === 'back' ? 'left' : 'right', globals.pageData);
   hideLoading();
 }
 
 export function slidePageFrom(page: HTMLElement, from: 'left' | 'right', pageData: string | undefined): void {
-  const container = globals.page_container ?? document.getElementById('page-cnt');
+  const container = globals.page_container ?? byId('page-cnt');
   if (!container) return;
   container.appendChild(page);
   const factory = (page as HTMLElement & { screenFactory?: () => ScreenFunctions }).screenFactory;
@@ -135,7 +138,7 @@ export function slidePageFrom(page: HTMLElement, from: 'left' | 'right', pageDat
     globals.page_currentPage = page;
     globals.pageLoadStarted = false;
     callPageInit(fns);
-    globals.setHeaderAlertNotificationCount?.();
+    setHeaderAlertNotificationCount();
     return;
   }
 
@@ -164,11 +167,11 @@ export function slidePageFrom(page: HTMLElement, from: 'left' | 'right', pageDat
   page.className = 'page-cnt page transition center';
   old.className = `page-cnt page transition ${from === 'left' ? 'right' : 'left'}`;
   globals.page_currentPage = page;
-  globals.setHeaderAlertNotificationCount?.();
+  setHeaderAlertNotificationCount();
 }
 
 export function handleNormalBack(): void {
-  globals.Project.callBackButton();
+  Project.callBackButton();
 }
 
 register({

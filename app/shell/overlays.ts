@@ -1,5 +1,6 @@
 // The two loading overlays of the shell page. Each is one element and showing and hiding are not
 // counted: the first hide takes an overlay down even while another request that raised it still runs.
+import { isShown, setShown } from './dom';
 import { register } from './globals';
 
 declare module './globals' {
@@ -14,19 +15,14 @@ declare module './globals' {
   }
 }
 
-function setShown(id: string, shown: boolean): void {
-  const el = document.getElementById(id);
-  if (el) el.style.display = shown ? 'block' : 'none';
-}
-
 export function showLoading(): void {
-  setShown('loading', true);
+  setShown('loading', true, 'block');
 }
 export function hideLoading(): void {
   setShown('loading', false);
 }
 export function showListLoading(): void {
-  setShown('listLoading', true);
+  setShown('listLoading', true, 'block');
 }
 export function hideListLoading(): void {
   setShown('listLoading', false);
@@ -51,8 +47,7 @@ export function hideLoadingText(): void {
 }
 
 export function isLoadingHide(): boolean {
-  const el = document.getElementById('loading');
-  return !el || el.style.display === 'none' || getComputedStyle(el).display === 'none';
+  return !isShown('loading');
 }
 
 register({

@@ -7,9 +7,16 @@ import { keyboard } from '../platform/keyboard';
 import { push, type PushHandle } from '../platform/push';
 import { splash } from '../platform/splash';
 import { keyValue } from '../platform/storage';
+import { handleDeviceBackButtonTap } from './back-button';
+import { CheckDisplayBarCodePopUp } from './barcode-hint';
+import { callDeviceInfoWS } from './device-log';
 import { confirmAction } from './dialogs';
+import { byId } from './dom';
 import { globals, register } from './globals';
+import { handleProductSearchOnKeyboardDoneButtonTap } from './keyboard-search';
 import { changeStaticTextAsPerLanguage, getStaticValFromKey, initLanguageLabels } from './labels';
+import { Project } from './project';
+import { loadSideMenuDetails, secondTab, sixthTab } from './side-menu';
 
 export interface PushPayload {
   message?: string;
@@ -47,8 +54,8 @@ function clearPendingPush(): void {
 
 function routeByType(type: string): void {
   setTimeout(() => {
-    if (type === 'ALERT') globals.secondTab?.();
-    else if (type === 'DEALS_ALERT') globals.sixthTab?.();
+    if (type === 'ALERT') secondTab();
+    else if (type === 'DEALS_ALERT') sixthTab();
   }, PUSH_ROUTE_DELAY_MS);
 }
 
@@ -65,7 +72,7 @@ export function routePushNotification(payload: PushPayload): void {
     globals.notificationType = type;
     return;
   }
-  if (globals.Project.isDeviceType === 'Android') {
+  if (Project.isDeviceType === 'Android') {
     clearPendingPush();
     globals.isShowNotificationAfterLogin = false;
     routeByType(type);
@@ -83,29 +90,28 @@ export function routePushNotification(payload: PushPayload): void {
 /** Continuation of the label request: chooses and schedules the first screen. */
 export function onDeviceReady(): void {
   initImageActionSheet();
-  globals.Project.isDefaultTabBar = false;
-  globals.CheckDisplayBarCodePopUp();
+  Project.isDefaultTabBar = false;
+  CheckDisplayBarCodePopUp();
   if (keyValue.getItem('app_user_id') !== null && keyValue.getItem('app_user_country_id') !== null) {
-    globals.loadSideMenuDetails?.();
-    globals.callDeviceInfoWS?.();
-    globals.Project.initialPage = 'search';
+    loadSideMenuDetails();
+    callDeviceInfoWS();
+    Project.initialPage = 'search';
   } else {
-    globals.Project.initialPage = 'login';
+    Project.initialPage = 'login';
   }
   setTimeout(() => {
-    globals.Project.init();
+    Project.init();
     changeStaticTextAsPerLanguage();
   }, FIRST_SCREEN_DELAY_MS);
 }
 
 export function initImageActionSheet(): void {
-  if (device.platform() === 'Android')
-    document.getElementById('image_action_sheet')?.classList.add('android-action-sheet');
+  if (device.platform() === 'Android') byId('image_action_sheet')?.classList.add('android-action-sheet');
 }
 
 export function nativeKeyboardEvent(): void {
   try {
-    globals.handleProductSearchOnKeyboardDoneButtonTap?.();
+    handleProductSearchOnKeyboardDoneButtonTap();
     window.scrollTo(0, 0);
   } catch {
     // the keyboard search is best effort
@@ -125,7 +131,7 @@ function initPush(): void {
   }
   const handle = globals.push;
   handle.on('registration', (data) => {
-    globals.Project.currentDeviceToken = data.registrationId;
+    Project.currentDeviceToken = data.registrationId;
   });
   handle.on('notification', (data) => routePushNotification(data));
   handle.on('error', (error) => console.warn('push error', error));
@@ -137,7 +143,7 @@ export const app: StartupRecord = {
   },
   bindEvents() {
     device.onReady(() => app.onDeviceReady());
-    appControl.addBackButtonListener(() => globals.handleDeviceBackButtonTap(), { capture: true });
+    appControl.addBackButtonListener(() => handleDeviceBackButtonTap(), { capture: true });
     keyboard.addListener('keyboardDidHide', () => {
       if (device.platform() === 'Android') window.scrollTo(0, 0);
     });

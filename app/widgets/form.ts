@@ -8,7 +8,7 @@ import { globals, register } from '../shell/globals';
 import { hideLoading, showLoading } from '../shell/overlays';
 import type { PageData } from '../shell/screen';
 import { getWSData, type WSParams } from '../shell/ws-client';
-import { makeScroller, scrollerOf, type ListScroller } from './list-scroller';
+import { makeScroller, scrollerOf, type ListScroller } from '../shell/scroller';
 import { Trim, validate } from './validation';
 
 declare module '../shell/globals' {

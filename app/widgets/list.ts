@@ -10,7 +10,7 @@ import { globals, lookup, register } from '../shell/globals';
 import { getValFromKey } from '../shell/labels';
 import { hideAllLoading, hideLoading, showLoading } from '../shell/overlays';
 import '../shell/ws-client';
-import { makeScroller, type ListScroller } from './list-scroller';
+import { makeScroller, type ListScroller } from '../shell/scroller';
 import { rowTemplate } from './list-template';
 
 export type ListRow = Record<string, unknown>;

@@ -17,7 +17,7 @@ import { showAlert } from '../../shell/dialogs';
 import { safeUrl, sanitizeHtml } from '../../shell/escape';
 import { globals } from '../../shell/globals';
 import { getValFromKey } from '../../shell/labels';
-import { OverflowScroller } from '../../shell/menu';
+import { makeScroller, type ListScroller } from '../../shell/scroller';
 import { hideAllLoading, hideListLoading, hideLoading, showListLoading } from '../../shell/overlays';
 import type { BackStackEntry } from '../../shell/project';
 import { screen } from '../../shell/screen';
@@ -149,7 +149,7 @@ export default screen('ipad-list', template, () => {
   let stores_categry_data: StoreCategoryRow[] = [];
   let tempCategoryIdValues: string[] = [];
   let tempCategoryNameValues: string[] = [];
-  let storeListScroller: OverflowScroller | undefined;
+  let storeListScroller: ListScroller | undefined;
 
   function openProduct(record: ListRow): void {
     keepSearchText(searchText);
@@ -462,7 +462,7 @@ export default screen('ipad-list', template, () => {
     const list = byId(RESULT_LIST_ID);
     if (list) list.style.height = `${Math.max(0, window.innerHeight - LIST_HEIGHT_ALLOWANCE_PX)}px`;
     const storeWrap = byId('store_list_wrap');
-    if (storeWrap) storeListScroller = new OverflowScroller(storeWrap);
+    if (storeWrap) storeListScroller = makeScroller(storeWrap);
     globals.bindHeaderAlertIconClick();
 
     if (!india) {

@@ -16,7 +16,8 @@ import { confirmAction, showAlert } from '../../shell/dialogs';
 import { safeUrl } from '../../shell/escape';
 import { globals } from '../../shell/globals';
 import { getValFromKey } from '../../shell/labels';
-import { OverflowScroller, requestModuleList, searchModuleRow } from '../../shell/menu';
+import { requestModuleList, searchModuleRow } from '../../shell/module-list';
+import { makeScroller, type ListScroller } from '../../shell/scroller';
 import { hideLoading, showLoading } from '../../shell/overlays';
 import { screen } from '../../shell/screen';
 import { getWSData } from '../../shell/ws-client';
@@ -114,7 +115,7 @@ class Ticker {
 let advertisementList: AdvertisementRow[] | undefined;
 let advertisementScroll: SnapCarousel | undefined;
 const advertisementInterval = new Ticker(() => autoScrollAdvertisement());
-let searchCntScroll: OverflowScroller | undefined;
+let searchCntScroll: ListScroller | undefined;
 const testimonialList: TestimonialRow[] = [];
 let testimonialScroll: SnapCarousel | undefined;
 const testimonialInterval = new Ticker(() => autoScrollTestimonial());
@@ -473,7 +474,7 @@ function sizeContentArea(): void {
   const area = find('search_cnt');
   if (!area) return;
   area.style.height = `${Math.max(0, window.innerHeight - CONTENT_OFFSET_PX)}px`;
-  searchCntScroll = new OverflowScroller(area);
+  searchCntScroll = makeScroller(area);
 }
 
 function pageInit(): void {
