@@ -6,6 +6,7 @@ import { globals, register } from './globals';
 import { getValFromKey } from './labels';
 import { handleNormalBack, loadPageData } from './loader';
 import { Project } from './project';
+import { records } from './shared-records';
 import { closeSideMenuBar } from './side-menu';
 import { pageName } from './values';
 
@@ -44,7 +45,7 @@ function askToExit(): void {
 }
 
 function act(): void {
-  const page = pageName(globals.curr_page);
+  const page = pageName(records.curr_page);
   if (page === 'login') {
     if (isShown('forgot_password_div'))
       required(globals.hideForgotPasswordPopup, 'hideForgotPasswordPopup')();

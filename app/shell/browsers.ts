@@ -1,10 +1,11 @@
 // The in-app browser, which watches for the sign-up page's success address, and the system browser.
 import { inAppBrowser, systemBrowser } from '../platform/browser';
 import { showAlert } from './dialogs';
-import { globals, register } from './globals';
+import { register } from './globals';
 import { getValFromKey } from './labels';
 import { loadPageData } from './loader';
 import { Project } from './project';
+import { records } from './shared-records';
 import { pageName } from './values';
 
 declare module './globals' {
@@ -18,7 +19,7 @@ export function handleOpenInAppBrowser(url: string): void {
   const ref = inAppBrowser.open({ url, target: '_blank', options: 'location=yes,hidden=no' });
   ref.addListener('loadstart', (event) => {
     if (event.url !== Project.signup_success_url) return;
-    const page = pageName(globals.curr_page);
+    const page = pageName(records.curr_page);
     if (page === 'login') {
       ref.close();
       void showAlert(getValFromKey('YOU_ARE_SIGNED_UP_SUCCESSFULLY'), '');

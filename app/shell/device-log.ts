@@ -7,9 +7,10 @@ import { config } from '../config';
 import { advertising, network } from '../platform/network';
 import { position } from '../platform/position';
 import { keyValue } from '../platform/storage';
-import { globals, register } from './globals';
+import { register } from './globals';
 import { hideLoading } from './overlays';
 import { Project } from './project';
+import { records } from './shared-records';
 import { isRecord } from './values';
 import { answerTypeOf, getWSData } from './ws-client';
 
@@ -39,7 +40,7 @@ export const SPONSOR_KEY = 'app_sponsor_id';
 type DeviceRecord = DeviceInfo;
 
 /** Read at each use: the record is the shared one, whoever replaced it. */
-const deviceRecord = (): DeviceRecord => globals.device_info;
+const deviceRecord = (): DeviceRecord => records.device_info;
 
 function sponsorFromText(text: string): string | undefined {
   let answer: unknown;

@@ -4,8 +4,9 @@ import { isSuccess } from '../../contracts/envelope';
 import { keyValue } from '../platform/storage';
 import { showAlert } from './dialogs';
 import { setShown } from './dom';
-import { globals, register } from './globals';
+import { register } from './globals';
 import { loadPageData } from './loader';
+import { records } from './shared-records';
 import { pageName, textOf } from './values';
 import { getWSData } from './ws-client';
 
@@ -20,7 +21,7 @@ declare module './globals' {
 const SIGN_IN_SCREENS = ['login-social', 'login', 'request-invite-code'];
 
 export function setHeaderAlertNotificationCount(): void {
-  if (SIGN_IN_SCREENS.includes(pageName(globals.curr_page))) return;
+  if (SIGN_IN_SCREENS.includes(pageName(records.curr_page))) return;
   getWSData(
     'user_points',
     { iUsersId: keyValue.getItem('app_user_id'), lang_id: keyValue.getItem('app_lang_id') },
@@ -44,9 +45,9 @@ export function setHeaderAlertNotificationCount(): void {
 }
 
 export function handleTotalAlertCountClick(): void {
-  const page = pageName(globals.curr_page);
-  if (page === 'round-trip') globals.tempFlightSearchObj = globals.flightSearchObj;
-  if (page === 'hotels') globals.tempHotelSearchObj = globals.hotelSearchObj;
+  const page = pageName(records.curr_page);
+  if (page === 'round-trip') records.tempFlightSearchObj = records.flightSearchObj;
+  if (page === 'hotels') records.tempHotelSearchObj = records.hotelSearchObj;
   loadPageData('alert-listing', 'next');
 }
 

@@ -1,8 +1,9 @@
 // The keyboard's Done key in a search box runs the search of the screen shown.
 import { byId } from './dom';
-import { callByName, globals } from './globals';
+import { callByName } from './globals';
 import { loadPageData } from './loader';
 import { Project } from './project';
+import { records } from './shared-records';
 import { pageName } from './values';
 
 function boxText(id: string): string {
@@ -40,7 +41,7 @@ const KEYBOARD_SEARCHES: Record<string, { box: string; run: (text: string) => vo
 };
 
 export function handleProductSearchOnKeyboardDoneButtonTap(): void {
-  const page = pageName(globals.curr_page);
+  const page = pageName(records.curr_page);
   const search = Object.prototype.hasOwnProperty.call(KEYBOARD_SEARCHES, page)
     ? KEYBOARD_SEARCHES[page]
     : undefined;

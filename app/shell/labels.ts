@@ -3,16 +3,14 @@ import type { LanguageLabelsAnswer, ModuleRecord } from '../../contracts/shell';
 import { keyValue } from '../platform/storage';
 import { byId } from './dom';
 import { escapeHtml } from './escape';
-import { globals, register } from './globals';
+import { register } from './globals';
 import { hideLoading } from './overlays';
+import { records } from './shared-records';
 import { getWSData } from './ws-client';
 
 declare module './globals' {
   interface AppGlobals {
-    mainLangObj: LanguageLabelsAnswer;
     mainStaticLangObj: LanguageLabelsAnswer;
-    app_lang_id: string;
-    localized_strings: Record<string, string> | undefined;
     initLanguageLabels(callBackFN: () => void): void;
     callLanguageLabelWS(callBackFN: () => void): void;
     getValFromKey(key: string): string | undefined;
@@ -40,16 +38,16 @@ export function ensureLanguageStored(): void {
 function lookupIn(table: LanguageLabelsAnswer, key: string): string | undefined {
   // "EN" only when nothing is stored; a stored empty code finds no language until the next start.
   const lang = keyValue.getItem('app_lang_id') ?? 'EN';
-  globals.app_lang_id = lang;
+  records.app_lang_id = lang;
   const strings = Object.prototype.hasOwnProperty.call(table, lang) ? table[lang] : undefined;
-  globals.localized_strings = strings;
+  records.localized_strings = strings;
   if (!strings || !Object.prototype.hasOwnProperty.call(strings, key)) return undefined;
   const text = strings[key];
   return typeof text === 'string' ? text : undefined;
 }
 
 export function getValFromKey(key: string): string | undefined {
-  return lookupIn(globals.mainLangObj, key);
+  return lookupIn(records.mainLangObj, key);
 }
 
 export function getStaticValFromKey(key: string): string | undefined {
@@ -59,7 +57,7 @@ export function getStaticValFromKey(key: string): string | undefined {
 export function callLanguageLabelWS(callBackFN: () => void): void {
   getWSData('language_labels', { lang_id: keyValue.getItem('app_lang_id') }, [], (answer) => {
     if (!answer || typeof answer !== 'object' || Object.keys(answer).length === 0) return;
-    globals.mainLangObj = answer as LanguageLabelsAnswer;
+    records.mainLangObj = answer as LanguageLabelsAnswer;
     callBackFN();
   });
 }
@@ -124,7 +122,7 @@ export function getModuleLangLabels(): void {
     { countryId: keyValue.getItem('app_user_country_id'), lang_id: keyValue.getItem('app_lang_id') },
     '',
     (answer) => {
-      globals.moduleList = (answer as { data?: ModuleRecord[] } | undefined)?.data;
+      records.moduleList = (answer as { data?: ModuleRecord[] } | undefined)?.data;
       hideLoading();
     },
   );
@@ -136,10 +134,7 @@ export function changeTextAsPerLanguage(): void {
 }
 
 register({
-  mainLangObj: {},
   mainStaticLangObj,
-  app_lang_id: '',
-  localized_strings: undefined,
   initLanguageLabels,
   callLanguageLabelWS,
   getValFromKey,

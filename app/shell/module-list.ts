@@ -5,8 +5,9 @@ import { isSuccess } from '../../contracts/envelope';
 import { config } from '../config';
 import { keyValue } from '../platform/storage';
 import { showAlert } from './dialogs';
-import { globals, register } from './globals';
+import { register } from './globals';
 import { hideAllLoading, showListLoading } from './overlays';
+import { records } from './shared-records';
 import { getWSData } from './ws-client';
 
 declare module './globals' {
@@ -28,7 +29,7 @@ export function requestModuleList(onSuccess: () => void): void {
     '',
     (answer) => {
       const response = answer as Partial<ModuleListAnswer> | undefined;
-      globals.moduleList = typeof response === 'object' && response !== null ? response.data : undefined;
+      records.moduleList = typeof response === 'object' && response !== null ? response.data : undefined;
       hideAllLoading();
       if (isSuccess(response?.settings?.success)) onSuccess();
       else void showAlert(response?.settings?.message, '');
@@ -48,9 +49,9 @@ export function searchModuleRow(): ModuleRecord {
 }
 
 export function getCurrentModuleName(): string | undefined {
-  const list = globals.moduleList;
+  const list = records.moduleList;
   if (!Array.isArray(list)) return undefined;
-  return list.find((row) => row?.moduleCode === globals.currModuleCode)?.moduleName;
+  return list.find((row) => row?.moduleCode === records.currModuleCode)?.moduleName;
 }
 
 register({ getCurrentModuleName });

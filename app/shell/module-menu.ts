@@ -2,9 +2,10 @@
 // already shown.
 import { keyValue } from '../platform/storage';
 import { showAlert } from './dialogs';
-import { globals, register } from './globals';
+import { register } from './globals';
 import { getValFromKey } from './labels';
 import { loadPageData } from './loader';
+import { records } from './shared-records';
 import { pageName } from './values';
 
 declare module './globals' {
@@ -29,9 +30,9 @@ export function handleMenuItemClicked(moduleId: string, moduleCode: string, modu
     return;
   }
   keyValue.setItem('app_module_id', moduleId);
-  const shown = pageName(globals.curr_page);
+  const shown = pageName(records.curr_page);
   if (moduleCode === 'Products') {
-    globals.currModuleCode = 'Products';
+    records.currModuleCode = 'Products';
     loadPageData('ipad-list', 'next', { data: { txt: '' } });
     return;
   }
@@ -44,7 +45,7 @@ export function handleMenuItemClicked(moduleId: string, moduleCode: string, modu
       return;
     }
     if (shown === 'product-grid') return;
-    globals.currModuleCode = 'Deals';
+    records.currModuleCode = 'Deals';
     loadPageData('product-grid', 'next');
     return;
   }
@@ -52,7 +53,7 @@ export function handleMenuItemClicked(moduleId: string, moduleCode: string, modu
     ? MODULE_SCREENS[moduleCode]
     : undefined;
   if (!target || shown === target) return;
-  globals.currModuleCode = moduleCode;
+  records.currModuleCode = moduleCode;
   loadPageData(target, 'next');
 }
 

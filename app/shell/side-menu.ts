@@ -4,11 +4,12 @@ import { keyValue } from '../platform/storage';
 import { openInSystemBrowser } from './browsers';
 import { byId } from './dom';
 import { safeUrl } from './escape';
-import { globals, register } from './globals';
+import { register } from './globals';
 import { loadPageData } from './loader';
 import { handleLogOutFromApp } from './log-out';
 import { Project } from './project';
 import { makeScroller, type ListScroller } from './scroller';
+import { records } from './shared-records';
 import { pageName } from './values';
 
 declare module './globals' {
@@ -51,7 +52,7 @@ export function closeSideMenuBar(): void {
 // Header
 
 export function loadSideMenuDetails(): void {
-  globals.currSideMenuOption = 'home';
+  records.currSideMenuOption = 'home';
   const name = byId('side_menu_app_user_name');
   if (name) name.textContent = keyValue.getItem('app_user_name') ?? '';
   const picture = byId<HTMLImageElement>('side_menu_app_user_profile_picture');
@@ -98,8 +99,8 @@ const SIDE_MENU_OPTIONS: Record<string, SideMenuOption> = {
  * screens, so a member can always leave them for home.
  */
 function isGuarded(option: string): boolean {
-  if (globals.currSideMenuOption !== option) return false;
-  const page = pageName(globals.curr_page);
+  if (records.currSideMenuOption !== option) return false;
+  const page = pageName(records.curr_page);
   if (option === 'home') return page !== 'login' && page !== 'login-social';
   const chosen = SIDE_MENU_OPTIONS[option];
   return !chosen || !('screen' in chosen) || page === chosen.screen;
@@ -112,7 +113,7 @@ function chooseOption(option: string, row: Element | null | undefined, guarded: 
   row?.classList.add('active');
   closeSideMenuBar();
   if (guarded && isGuarded(option)) return;
-  globals.currSideMenuOption = option;
+  records.currSideMenuOption = option;
   const chosen = Object.prototype.hasOwnProperty.call(SIDE_MENU_OPTIONS, option)
     ? SIDE_MENU_OPTIONS[option]
     : undefined;

@@ -4,7 +4,7 @@ import { analytics } from '../platform/analytics';
 import { appControl } from '../platform/app-control';
 import { device } from '../platform/device';
 import { keyboard } from '../platform/keyboard';
-import { push, type PushHandle } from '../platform/push';
+import { push } from '../platform/push';
 import { splash } from '../platform/splash';
 import { keyValue } from '../platform/storage';
 import { handleDeviceBackButtonTap } from './back-button';
@@ -12,10 +12,11 @@ import { CheckDisplayBarCodePopUp } from './barcode-hint';
 import { callDeviceInfoWS } from './device-log';
 import { confirmAction } from './dialogs';
 import { byId } from './dom';
-import { globals, register } from './globals';
+import { register } from './globals';
 import { handleProductSearchOnKeyboardDoneButtonTap } from './keyboard-search';
 import { changeStaticTextAsPerLanguage, getStaticValFromKey, initLanguageLabels } from './labels';
 import { Project } from './project';
+import { records } from './shared-records';
 import { loadSideMenuDetails, secondTab, sixthTab } from './side-menu';
 
 export interface PushPayload {
@@ -33,10 +34,6 @@ export interface StartupRecord {
 declare module './globals' {
   interface AppGlobals {
     app: StartupRecord;
-    push: PushHandle | undefined;
-    isShowNotificationAfterLogin: boolean;
-    notificationMessage: string;
-    notificationType: string;
     onDeviceReady(): void;
     nativeKeyboardEvent(event?: unknown): void;
     initImageActionSheet(): void;
@@ -48,8 +45,8 @@ const FIRST_SCREEN_DELAY_MS = 1000;
 const PUSH_ROUTE_DELAY_MS = 2000;
 
 function clearPendingPush(): void {
-  globals.notificationMessage = '';
-  globals.notificationType = '';
+  records.notificationMessage = '';
+  records.notificationType = '';
 }
 
 function routeByType(type: string): void {
@@ -67,14 +64,14 @@ export function routePushNotification(payload: PushPayload): void {
   const signedIn = userId !== null && userId !== '' && keyValue.getItem('app_user_country_id') !== null;
 
   if (!signedIn) {
-    globals.isShowNotificationAfterLogin = true;
-    globals.notificationMessage = message;
-    globals.notificationType = type;
+    records.isShowNotificationAfterLogin = true;
+    records.notificationMessage = message;
+    records.notificationType = type;
     return;
   }
   if (Project.isDeviceType === 'Android') {
     clearPendingPush();
-    globals.isShowNotificationAfterLogin = false;
+    records.isShowNotificationAfterLogin = false;
     routeByType(type);
     return;
   }
@@ -82,7 +79,7 @@ export function routePushNotification(payload: PushPayload): void {
   void confirmAction(message, '', buttons).then((view) => {
     clearPendingPush();
     if (!view) return;
-    globals.isShowNotificationAfterLogin = false;
+    records.isShowNotificationAfterLogin = false;
     routeByType(type);
   });
 }
@@ -121,15 +118,15 @@ export function nativeKeyboardEvent(): void {
 function initPush(): void {
   const platform = device.platform();
   if (platform === 'Android') {
-    globals.push = push.init({
+    records.push = push.init({
       android: { senderID: config.pushSenderId, icon: 'icon', iconColor: '#FFFFFF', forceShow: true },
     });
   } else if (platform === 'iOS') {
-    globals.push = push.init({ ios: { alert: true, badge: true, sound: true } });
+    records.push = push.init({ ios: { alert: true, badge: true, sound: true } });
   } else {
     return;
   }
-  const handle = globals.push;
+  const handle = records.push;
   handle.on('registration', (data) => {
     Project.currentDeviceToken = data.registrationId;
   });
@@ -163,10 +160,6 @@ export const app: StartupRecord = {
 
 register({
   app,
-  push: undefined,
-  isShowNotificationAfterLogin: false,
-  notificationMessage: '',
-  notificationType: '',
   onDeviceReady,
   nativeKeyboardEvent,
   initImageActionSheet,

@@ -3,8 +3,9 @@
 import type { ModuleRecord } from '../../contracts/shell';
 import { keyValue } from '../platform/storage';
 import { byId } from './dom';
-import { globals, register } from './globals';
+import { register } from './globals';
 import { requestModuleList, searchModuleRow } from './module-list';
+import { records } from './shared-records';
 
 declare module './globals' {
   interface AppGlobals {
@@ -91,7 +92,7 @@ function tabCell(slot: TabSlot, row: ModuleRecord, current_page: string | undefi
 export function initTabbar(current_page?: string): void {
   const bar = byId('tabbar');
   bar?.replaceChildren();
-  const list = globals.moduleList;
+  const list = records.moduleList;
   if (!Array.isArray(list) || list.length === 0) return;
   // The Search rows join the shared list itself, so later readers see them too.
   for (let i = 0; i < list.length; i++) {
