@@ -2,19 +2,13 @@
 import { appControl } from '../platform/app-control';
 import { confirmAction } from './dialogs';
 import { byId, isShown } from './dom';
-import { globals, register } from './globals';
+import { globals } from './globals';
 import { getValFromKey } from './labels';
 import { handleNormalBack, loadPageData } from './loader';
 import { Project } from './project';
 import { records } from './shared-records';
 import { closeSideMenuBar } from './side-menu';
 import { pageName } from './values';
-
-declare module './globals' {
-  interface AppGlobals {
-    handleDeviceBackButtonTap(): void;
-  }
-}
 
 const SIDE_MENU_SCREENS = [
   'notify-deals-listing',
@@ -84,5 +78,3 @@ export function handleDeviceBackButtonTap(): void {
     appControl.exitApp();
   }
 }
-
-register({ handleDeviceBackButtonTap });

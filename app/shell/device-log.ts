@@ -30,6 +30,7 @@ export type TxnRecord = TxnInfo & Record<string, unknown>;
 declare module './globals' {
   interface AppGlobals {
     setSponsorId(): void;
+    callDeviceInfoWS(txnInfo?: Record<string, unknown>): void;
     prepareMobileUserTnxTrackingInfo(txnData: TxnInput): TxnRecord;
   }
 }

@@ -10,14 +10,7 @@ import { getWSData } from './ws-client';
 
 declare module './globals' {
   interface AppGlobals {
-    mainStaticLangObj: LanguageLabelsAnswer;
-    initLanguageLabels(callBackFN: () => void): void;
-    callLanguageLabelWS(callBackFN: () => void): void;
-    getValFromKey(key: string): string | undefined;
-    getStaticValFromKey(key: string): string | undefined;
-    changeStaticTextAsPerLanguage(): void;
     changeTextAsPerLanguage(): void;
-    getModuleLangLabels(): void;
   }
 }
 
@@ -134,14 +127,7 @@ export function changeTextAsPerLanguage(): void {
 }
 
 register({
-  mainStaticLangObj,
-  initLanguageLabels,
-  callLanguageLabelWS,
-  getValFromKey,
-  getStaticValFromKey,
-  changeStaticTextAsPerLanguage,
   changeTextAsPerLanguage,
-  getModuleLangLabels,
 });
 
 ensureLanguageStored();

@@ -14,7 +14,6 @@ export type StepKind = 'next' | 'park' | 'prev' | 'back';
 declare module './globals' {
   interface AppGlobals {
     loadPageData(file_name: string, eType: StepKind, data?: PageData, addToStack?: boolean): false | void;
-    slidePageFrom(page: HTMLElement, from: 'left' | 'right', pageData: string | undefined): void;
     pageInit?(pageData?: PageData): void;
     handleNormalBack(): void;
   }
@@ -171,6 +170,5 @@ export function handleNormalBack(): void {
 
 register({
   loadPageData,
-  slidePageFrom,
   handleNormalBack,
 });

@@ -6,12 +6,6 @@ import { register } from './globals';
 declare module './globals' {
   interface AppGlobals {
     showLoading(): void;
-    hideLoading(): void;
-    showListLoading(): void;
-    hideListLoading(): void;
-    showLoadingText(): void;
-    hideLoadingText(): void;
-    isLoadingHide(): boolean;
   }
 }
 
@@ -52,10 +46,4 @@ export function isLoadingHide(): boolean {
 
 register({
   showLoading,
-  hideLoading,
-  showListLoading,
-  hideListLoading,
-  showLoadingText,
-  hideLoadingText,
-  isLoadingHide,
 });

@@ -18,9 +18,11 @@ declare module './globals' {
     /** The form a template's `data-click` uses: the row itself, whose `data-option` names the option. */
     handleSideMenuOptionSelect(row: Element, event?: Event): void;
     openSideMenuBar(): void;
+    closeSideMenuBar(): void;
+    loadSideMenuDetails(): void;
     firstTab(): void;
-    fourthTab(): void;
-    fifthTab(): void;
+    secondTab(): void;
+    sixthTab(): void;
   }
 }
 
@@ -153,7 +155,5 @@ register({
   loadSideMenuDetails,
   firstTab,
   secondTab,
-  fourthTab,
-  fifthTab,
   sixthTab,
 });

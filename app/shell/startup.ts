@@ -34,9 +34,7 @@ export interface StartupRecord {
 declare module './globals' {
   interface AppGlobals {
     app: StartupRecord;
-    onDeviceReady(): void;
     nativeKeyboardEvent(event?: unknown): void;
-    initImageActionSheet(): void;
     routePushNotification(payload: PushPayload): void;
   }
 }
@@ -160,8 +158,6 @@ export const app: StartupRecord = {
 
 register({
   app,
-  onDeviceReady,
   nativeKeyboardEvent,
-  initImageActionSheet,
   routePushNotification,
 });

@@ -10,6 +10,8 @@ import { records } from './shared-records';
 declare module './globals' {
   interface AppGlobals {
     initTabbar(current_page?: string): void;
+    /** The home screen places its own under this name, which then serves every later caller. */
+    callGetModuleListByCountryWS(current_page?: string): void;
   }
 }
 
