@@ -10,6 +10,7 @@ import {
 import { config } from '../config';
 import { register } from './globals';
 import { hideAllLoading, hideLoading, showLoading } from './overlays';
+import { textOf } from './values';
 import { resolveAddress, type WSCallback, type WSCallSettings } from './ws-client';
 
 declare module './globals' {
@@ -51,8 +52,7 @@ const RUPEE = '₹';
 
 /** A source field as text; a field the hit lacks gives "". */
 function sourceText(source: Record<string, unknown>, field: keyof DealSource): string {
-  const value = source[field];
-  return value === undefined || value === null ? '' : String(value);
+  return textOf(source[field]);
 }
 
 /**
