@@ -26,23 +26,18 @@ declare module './globals' {
   }
 }
 
-const OPEN_SETTLE_MS = 600;
-const SCROLLER_REFRESH_MS = 500;
-
-/** The options' list scrolls inside the panel; the style sheet bounds its height. */
+/**
+ * The options' list scrolls inside the panel by itself: the style sheet bounds its height, so it
+ * needs no measuring when the menu opens or the window changes.
+ */
 let scroller: ListScroller | undefined;
 
 // Open and close
-
-export function sideMenuScrollerRefresh(): void {
-  setTimeout(() => scroller?.refresh(), SCROLLER_REFRESH_MS);
-}
 
 export function openSideMenuBar(): void {
   const bar = byId('side_menu_bar');
   if (bar) bar.style.left = '0';
   byId('side_menu_overlay')?.classList.add('overlay-open');
-  setTimeout(sideMenuScrollerRefresh, OPEN_SETTLE_MS);
 }
 
 export function closeSideMenuBar(): void {
@@ -64,10 +59,7 @@ export function loadSideMenuDetails(): void {
     else picture.removeAttribute('src');
   }
   const wrap = byId('side_menu_scroll_wrap');
-  if (wrap) {
-    scroller = makeScroller(wrap);
-    sideMenuScrollerRefresh();
-  }
+  if (wrap) scroller = makeScroller(wrap);
 }
 
 /** The scroller of the options' list, once the header is loaded. */
