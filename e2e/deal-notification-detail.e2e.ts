@@ -10,7 +10,7 @@ test('a tapped notified deal shows in full; Buy Now opens its page in the system
 }) => {
   await openApp(page, { storage: signedInStorage(INDIA) });
   await expectScreen(page, 'search');
-  await page.evaluate(() => window.app!.sixthTab!());
+  await page.evaluate(() => window.app!.sixthTab());
   await expectScreen(page, 'notify-deals-listing');
   const first = page.locator('#list_notify_deals .notify-deal-row').first();
   await expect(first.locator('.notify-deal-name')).toHaveText(NEWEST_INDIA_DEAL);
@@ -47,7 +47,7 @@ test('a tapped notified deal shows in full; Buy Now opens its page in the system
 test('a notified deal without a page of its own has a Buy Now that opens nothing', async ({ page }) => {
   await openApp(page, { storage: signedInStorage(INDIA) });
   await expectScreen(page, 'search');
-  await page.evaluate(() => window.app!.sixthTab!());
+  await page.evaluate(() => window.app!.sixthTab());
   await expectScreen(page, 'notify-deals-listing');
   // The second seeded deal has an empty page address.
   await page.locator('#list_notify_deals .notify-deal-row').nth(1).locator('.notify-deal-open').click();

@@ -100,7 +100,7 @@ test.describe('the deal notifications', () => {
     }
     await openApp(page, { storage: signedInStorage(member.id) });
     await expectScreen(page, 'search');
-    await page.evaluate(() => window.app!.sixthTab!());
+    await page.evaluate(() => window.app!.sixthTab());
     await expectScreen(page, 'notify-deals-listing');
     await expect(rows(page)).toHaveCount(1);
     await expect(rows(page).locator('.notify-deal-price b')).toHaveText('₹400');

@@ -68,6 +68,29 @@ test.describe('the side menu', () => {
     expect(opened).toEqual([new URL(supportUrl, page.url()).href]);
   });
 
+  test('after the invitation text is saved and the screen steps back, its option opens it again', async ({
+    page,
+  }) => {
+    // The saved text stays out of the shared member's record: the service answers here.
+    await page.route('**/WS/update_my_message', (route) =>
+      route.fulfill({ json: { settings: { success: '1', message: 'Saved' }, data: [] } }),
+    );
+    await openApp(page, { storage: MEMBER() });
+    await expectScreen(page, 'search');
+    await choose(page, 'invite-message');
+    await expectScreen(page, 'invite-message');
+    await page.locator('#vInviteMessage').fill('Join me');
+    await page.locator('#invite_message_button').click();
+    const dialog = page.locator('dialog.device-dialog');
+    await expect(dialog).toContainText('Saved');
+    await dialog.getByRole('button').click();
+    await expectScreen(page, 'search');
+
+    await choose(page, 'invite-message');
+    await expectScreen(page, 'invite-message');
+    expect(await stackNames(page)).toEqual(['search.html', 'invite-message.html']);
+  });
+
   test('the back button closes the open menu on the home screen', async ({ page }) => {
     await openApp(page, { storage: MEMBER() });
     await expectScreen(page, 'search');

@@ -1,6 +1,18 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { handleDeviceBackButtonTap } from './back-button';
+import { handleNormalBack, loadPageData } from './loader';
+import { closeSideMenuBar } from './side-menu';
 import { globals, resetShell } from './test-shell';
+
+vi.mock('./loader', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('./loader')>()),
+  loadPageData: vi.fn(),
+  handleNormalBack: vi.fn(),
+}));
+vi.mock('./side-menu', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('./side-menu')>()),
+  closeSideMenuBar: vi.fn(),
+}));
 
 const device = () => window.__device!;
 
@@ -9,9 +21,7 @@ beforeEach(() => {
   vi.spyOn(console, 'error').mockImplementation(() => {});
   globals.hideForgotPasswordPopup = vi.fn();
   globals.hideBarCodeScanPopUp = vi.fn();
-  globals.closeSideMenuBar = vi.fn();
-  globals.loadPageData = vi.fn() as never;
-  globals.handleNormalBack = vi.fn();
+  for (const fn of [closeSideMenuBar, loadPageData, handleNormalBack]) vi.mocked(fn).mockReset();
 });
 afterEach(() => {
   while (device().dialogs.open().length) device().dialogs.answer(1);
@@ -48,10 +58,10 @@ describe('the hardware back button', () => {
     openMenu();
     handleDeviceBackButtonTap();
     expect(globals.hideBarCodeScanPopUp).toHaveBeenCalledOnce();
-    expect(globals.closeSideMenuBar).not.toHaveBeenCalled();
+    expect(closeSideMenuBar).not.toHaveBeenCalled();
     panel('barcode_scan_popup', false);
     handleDeviceBackButtonTap();
-    expect(globals.closeSideMenuBar).toHaveBeenCalledOnce();
+    expect(closeSideMenuBar).toHaveBeenCalledOnce();
     document.getElementById('side_menu_overlay')!.classList.remove('overlay-open');
     handleDeviceBackButtonTap();
     expect(device().dialogs.open()[0]).toMatchObject({ message: 'Exit?', buttons: ['No', 'Yes'] });
@@ -68,14 +78,14 @@ describe('the hardware back button', () => {
     globals.curr_page = 'invite-friends.html';
     panel('general_image_popup', true);
     handleDeviceBackButtonTap();
-    expect(globals.handleNormalBack).not.toHaveBeenCalled();
+    expect(handleNormalBack).not.toHaveBeenCalled();
     expect(device().dialogs.open()).toHaveLength(1);
   });
 
   test.each(['login-social', 'request-invite-code'])('%s goes "back" to login', (name) => {
     globals.curr_page = `${name}.html`;
     handleDeviceBackButtonTap();
-    expect(globals.loadPageData).toHaveBeenCalledWith('login', 'back');
+    expect(loadPageData).toHaveBeenCalledWith('login', 'back');
   });
 
   test('any other screen, or none yet, takes one step back', () => {
@@ -83,7 +93,7 @@ describe('the hardware back button', () => {
       globals.curr_page = page;
       handleDeviceBackButtonTap();
     }
-    expect(globals.handleNormalBack).toHaveBeenCalledTimes(2);
+    expect(handleNormalBack).toHaveBeenCalledTimes(2);
   });
 
   test('an error while handling the button exits the app', () => {

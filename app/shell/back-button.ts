@@ -1,14 +1,14 @@
 // The device's back button, one handler for every screen, deciding by `curr_page`.
 import { appControl } from '../platform/app-control';
 import { confirmAction } from './dialogs';
-import { globals, register } from './globals';
+import { byId, isShown } from './dom';
+import { globals } from './globals';
 import { getValFromKey } from './labels';
-
-declare module './globals' {
-  interface AppGlobals {
-    handleDeviceBackButtonTap(): void;
-  }
-}
+import { handleNormalBack, loadPageData } from './loader';
+import { Project } from './project';
+import { records } from './shared-records';
+import { closeSideMenuBar } from './side-menu';
+import { pageName } from './values';
 
 const SIDE_MENU_SCREENS = [
   'notify-deals-listing',
@@ -22,14 +22,8 @@ const SIDE_MENU_SCREENS = [
   'change-password',
 ];
 
-function isShown(id: string): boolean {
-  const el = document.getElementById(id);
-  if (!el) return false;
-  return el.style.display !== 'none' && getComputedStyle(el).display !== 'none';
-}
-
 function sideMenuOpen(): boolean {
-  return !!document.getElementById('side_menu_overlay')?.classList.contains('overlay-open');
+  return !!byId('side_menu_overlay')?.classList.contains('overlay-open');
 }
 
 function required<T>(fn: T | undefined, name: string): T {
@@ -45,7 +39,7 @@ function askToExit(): void {
 }
 
 function act(): void {
-  const page = (globals.curr_page ?? '').replace(/\.html$/, '');
+  const page = pageName(records.curr_page);
   if (page === 'login') {
     if (isShown('forgot_password_div'))
       required(globals.hideForgotPasswordPopup, 'hideForgotPasswordPopup')();
@@ -54,26 +48,26 @@ function act(): void {
   }
   if (page === 'search') {
     if (isShown('barcode_scan_popup')) required(globals.hideBarCodeScanPopUp, 'hideBarCodeScanPopUp')();
-    else if (sideMenuOpen()) required(globals.closeSideMenuBar, 'closeSideMenuBar')();
+    else if (sideMenuOpen()) closeSideMenuBar();
     else askToExit();
     return;
   }
   if (page === 'my-profile') {
-    if (isShown('image_action_sheet')) globals.Project.handleCancelImage();
-    else if (sideMenuOpen()) required(globals.closeSideMenuBar, 'closeSideMenuBar')();
+    if (isShown('image_action_sheet')) Project.handleCancelImage();
+    else if (sideMenuOpen()) closeSideMenuBar();
     else askToExit();
     return;
   }
   if (SIDE_MENU_SCREENS.includes(page)) {
-    if (sideMenuOpen()) required(globals.closeSideMenuBar, 'closeSideMenuBar')();
+    if (sideMenuOpen()) closeSideMenuBar();
     else askToExit();
     return;
   }
   if (page === 'login-social' || page === 'request-invite-code') {
-    globals.loadPageData('login', 'back');
+    loadPageData('login', 'back');
     return;
   }
-  globals.handleNormalBack();
+  handleNormalBack();
 }
 
 export function handleDeviceBackButtonTap(): void {
@@ -84,5 +78,3 @@ export function handleDeviceBackButtonTap(): void {
     appControl.exitApp();
   }
 }
-
-register({ handleDeviceBackButtonTap });

@@ -10,6 +10,7 @@ import {
 import { config } from '../config';
 import { register } from './globals';
 import { hideAllLoading, hideLoading, showLoading } from './overlays';
+import { textOf } from './values';
 import { resolveAddress, type WSCallback, type WSCallSettings } from './ws-client';
 
 declare module './globals' {
@@ -51,8 +52,7 @@ const RUPEE = '₹';
 
 /** A source field as text; a field the hit lacks gives "". */
 function sourceText(source: Record<string, unknown>, field: keyof DealSource): string {
-  const value = source[field];
-  return value === undefined || value === null ? '' : String(value);
+  return textOf(source[field]);
 }
 
 /**
@@ -91,13 +91,14 @@ export function dealRecordFromHit(hit: Partial<SearchHit<object>> | null | undef
   };
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
+/** Any object, arrays included: what the settings' place may carry. */
+function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null;
 }
 
 /** "" or a callback in the settings' place: no overlay; a record shows it unless `showLoading` is off. */
 function wantsOverlay(settings: unknown): boolean {
-  if (!isRecord(settings)) return false;
+  if (!isObject(settings)) return false;
   if (!('showLoading' in settings)) return true;
   const value = settings.showLoading;
   return !(value === false || value === 0 || value === '');

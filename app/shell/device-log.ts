@@ -7,8 +7,11 @@ import { config } from '../config';
 import { advertising, network } from '../platform/network';
 import { position } from '../platform/position';
 import { keyValue } from '../platform/storage';
-import { globals, register } from './globals';
+import { register } from './globals';
 import { hideLoading } from './overlays';
+import { Project } from './project';
+import { records } from './shared-records';
+import { isRecord } from './values';
 import { answerTypeOf, getWSData } from './ws-client';
 
 /** What a store-visit caller hands in: the visit's kind and the tagged link with its offer or store. */
@@ -27,6 +30,7 @@ export type TxnRecord = TxnInfo & Record<string, unknown>;
 declare module './globals' {
   interface AppGlobals {
     setSponsorId(): void;
+    callDeviceInfoWS(txnInfo?: Record<string, unknown>): void;
     prepareMobileUserTnxTrackingInfo(txnData: TxnInput): TxnRecord;
   }
 }
@@ -37,10 +41,7 @@ export const SPONSOR_KEY = 'app_sponsor_id';
 type DeviceRecord = DeviceInfo;
 
 /** Read at each use: the record is the shared one, whoever replaced it. */
-const deviceRecord = (): DeviceRecord => globals.device_info;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+const deviceRecord = (): DeviceRecord => records.device_info;
 
 function sponsorFromText(text: string): string | undefined {
   let answer: unknown;
@@ -112,7 +113,7 @@ function askDevice(): void {
       record.LONGITUDE = longitude;
     },
   );
-  if (globals.Project.isDeviceType === 'Android') {
+  if (Project.isDeviceType === 'Android') {
     ask(
       () => advertising.getAaid(),
       (answer) => {
@@ -164,7 +165,7 @@ export function prepareMobileUserTnxTrackingInfo(txnData: TxnInput): TxnRecord {
       city_code: stored('app_user_city_code'),
       user_id: stored('app_user_id'),
       type,
-      device_type: globals.Project.isDeviceType || 'Android',
+      device_type: Project.isDeviceType || 'Android',
     },
     data: {
       txnInitTime: Date.now(),

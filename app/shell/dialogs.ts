@@ -1,9 +1,10 @@
 // The app's modal alert and two-button confirm. Confirm labels come as one text joined by a comma,
 // dismissive choice first; the device answers with the button's number.
 import { dialogs } from '../platform/dialogs';
+import { textOf } from './values';
 
 export function showAlert(message: unknown, title = ''): Promise<void> {
-  return dialogs.alert({ message: message === undefined || message === null ? '' : String(message), title });
+  return dialogs.alert({ message: textOf(message), title });
 }
 
 /**
@@ -13,7 +14,7 @@ export function showAlert(message: unknown, title = ''): Promise<void> {
  */
 export async function confirmAction(message: unknown, title: string, buttonLabels: string): Promise<boolean> {
   const { buttonIndex } = await dialogs.confirm({
-    message: message === undefined || message === null ? '' : String(message),
+    message: textOf(message),
     title,
     buttonLabels: buttonLabels.split(','),
   });

@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { handleOpenInAppBrowser } from './browsers';
 import { bindDelegatedEvents } from './events';
 import { register } from './globals';
+
+vi.mock('./browsers', () => ({ handleOpenInAppBrowser: vi.fn() }));
 
 let root: HTMLElement;
 const opened: string[] = [];
@@ -10,7 +13,7 @@ beforeEach(() => {
   document.body.appendChild(root);
   bindDelegatedEvents(root);
   opened.length = 0;
-  register({ handleOpenInAppBrowser: (url: string) => void opened.push(url) });
+  vi.mocked(handleOpenInAppBrowser).mockImplementation((url) => void opened.push(url));
 });
 afterEach(() => {
   root.remove();

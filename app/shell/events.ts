@@ -1,7 +1,8 @@
 // One delegated listener per event kind. An element names its handler in a data attribute
 // (`data-click="handleLoginSubmit"`); the handler is looked up in the one name space and called with
 // the element and the event. Arguments come from the element's own data-* attributes.
-import { globals, lookup } from './globals';
+import { handleOpenInAppBrowser } from './browsers';
+import { lookup } from './globals';
 
 const KINDS = ['click', 'change', 'input', 'submit', 'keyup', 'keydown', 'focusin', 'focusout'] as const;
 
@@ -15,7 +16,7 @@ function keepPage(event: Event, handled: boolean): void {
   const link = event.target instanceof Element ? event.target.closest<HTMLAnchorElement>('a[href]') : null;
   if (!link) return;
   event.preventDefault();
-  if (!handled && /^https?:\/\//i.test(link.href)) globals.handleOpenInAppBrowser?.(link.href);
+  if (!handled && /^https?:\/\//i.test(link.href)) handleOpenInAppBrowser(link.href);
 }
 
 function dispatch(kind: string, event: Event): void {

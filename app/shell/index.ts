@@ -1,4 +1,5 @@
-// The shell's units, in the order they must run once at start.
+// The shell's units, in the order they must run once at start. Modules that only hold helpers for
+// direct import are not listed: their importers load them.
 import './globals';
 import './screen-hooks';
 import './shared-records';
@@ -9,10 +10,20 @@ import './ws-client';
 import './device-log';
 import './store-links';
 import './loader';
-import './services';
+import './browsers';
+import './header-badge';
+import './popups';
+import './tracking';
+import './address-text';
+import './device-adjustments';
+import './background-location';
 import './deals-search';
-import './menu';
-import './helpers';
+import './side-menu';
+import './module-menu';
+import './module-list';
+import './tab-bar';
+import './contact-picking';
+import './search-suggestions';
 import './back-button';
 import './startup';
 export { globals, register } from './globals';

@@ -1,24 +1,16 @@
 // The label table: every text a member sees, by key, in the language stored under `app_lang_id`.
 import type { LanguageLabelsAnswer, ModuleRecord } from '../../contracts/shell';
 import { keyValue } from '../platform/storage';
+import { byId } from './dom';
 import { escapeHtml } from './escape';
-import { globals, register } from './globals';
+import { register } from './globals';
 import { hideLoading } from './overlays';
+import { records } from './shared-records';
 import { getWSData } from './ws-client';
 
 declare module './globals' {
   interface AppGlobals {
-    mainLangObj: LanguageLabelsAnswer;
-    mainStaticLangObj: LanguageLabelsAnswer;
-    app_lang_id: string;
-    localized_strings: Record<string, string> | undefined;
-    initLanguageLabels(callBackFN: () => void): void;
-    callLanguageLabelWS(callBackFN: () => void): void;
-    getValFromKey(key: string): string | undefined;
-    getStaticValFromKey(key: string): string | undefined;
-    changeStaticTextAsPerLanguage(): void;
     changeTextAsPerLanguage(): void;
-    getModuleLangLabels(): void;
   }
 }
 
@@ -39,16 +31,16 @@ export function ensureLanguageStored(): void {
 function lookupIn(table: LanguageLabelsAnswer, key: string): string | undefined {
   // "EN" only when nothing is stored; a stored empty code finds no language until the next start.
   const lang = keyValue.getItem('app_lang_id') ?? 'EN';
-  globals.app_lang_id = lang;
+  records.app_lang_id = lang;
   const strings = Object.prototype.hasOwnProperty.call(table, lang) ? table[lang] : undefined;
-  globals.localized_strings = strings;
+  records.localized_strings = strings;
   if (!strings || !Object.prototype.hasOwnProperty.call(strings, key)) return undefined;
   const text = strings[key];
   return typeof text === 'string' ? text : undefined;
 }
 
 export function getValFromKey(key: string): string | undefined {
-  return lookupIn(globals.mainLangObj, key);
+  return lookupIn(records.mainLangObj, key);
 }
 
 export function getStaticValFromKey(key: string): string | undefined {
@@ -58,7 +50,7 @@ export function getStaticValFromKey(key: string): string | undefined {
 export function callLanguageLabelWS(callBackFN: () => void): void {
   getWSData('language_labels', { lang_id: keyValue.getItem('app_lang_id') }, [], (answer) => {
     if (!answer || typeof answer !== 'object' || Object.keys(answer).length === 0) return;
-    globals.mainLangObj = answer as LanguageLabelsAnswer;
+    records.mainLangObj = answer as LanguageLabelsAnswer;
     callBackFN();
   });
 }
@@ -105,15 +97,15 @@ function relabel(el: Element | null | undefined, key: string): void {
 }
 
 export function changeStaticTextAsPerLanguage(): void {
-  const menu = document.getElementById('side_menu_scroll_wrap');
+  const menu = byId('side_menu_scroll_wrap');
   for (const [option, key] of SIDE_MENU_LABELS) relabel(menu?.querySelector(`.side-menu-${option}`), key);
-  const sheet = document.getElementById('image_action_sheet');
+  const sheet = byId('image_action_sheet');
   relabel(sheet?.querySelector('.browse_from_gallery'), 'BROWSE_FROM_GALLERY');
   relabel(sheet?.querySelector('.capture_from_camera'), 'CAPTURE');
-  relabel(document.getElementById('do_not_show_text'), 'DO_NOT_SHOW_THIS_NEXT_TIME');
-  relabel(document.getElementById('get_started_text'), 'GET_STARTED');
-  relabel(document.getElementById('scan_it_text'), 'SCAN_IT');
-  relabel(document.getElementById('bar_code_popup_content_text'), 'BARCODE_POPUP_CONTENT_TEXT');
+  relabel(byId('do_not_show_text'), 'DO_NOT_SHOW_THIS_NEXT_TIME');
+  relabel(byId('get_started_text'), 'GET_STARTED');
+  relabel(byId('scan_it_text'), 'SCAN_IT');
+  relabel(byId('bar_code_popup_content_text'), 'BARCODE_POPUP_CONTENT_TEXT');
   document.querySelectorAll('.loading-text').forEach((el) => relabel(el, 'LOADING'));
 }
 
@@ -123,7 +115,7 @@ export function getModuleLangLabels(): void {
     { countryId: keyValue.getItem('app_user_country_id'), lang_id: keyValue.getItem('app_lang_id') },
     '',
     (answer) => {
-      globals.moduleList = (answer as { data?: ModuleRecord[] } | undefined)?.data;
+      records.moduleList = (answer as { data?: ModuleRecord[] } | undefined)?.data;
       hideLoading();
     },
   );
@@ -135,17 +127,7 @@ export function changeTextAsPerLanguage(): void {
 }
 
 register({
-  mainLangObj: {},
-  mainStaticLangObj,
-  app_lang_id: '',
-  localized_strings: undefined,
-  initLanguageLabels,
-  callLanguageLabelWS,
-  getValFromKey,
-  getStaticValFromKey,
-  changeStaticTextAsPerLanguage,
   changeTextAsPerLanguage,
-  getModuleLangLabels,
 });
 
 ensureLanguageStored();

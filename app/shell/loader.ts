@@ -1,22 +1,19 @@
 // Every screen change goes through `loadPageData`: the back stack, the template with its labels, the
 // slide, the old screen's removal and the new screen's `pageInit`.
-import { globals, register } from './globals';
+import { byId } from './dom';
+import { register } from './globals';
+import { setHeaderAlertNotificationCount } from './header-badge';
 import { applyLabels } from './labels';
 import { hideLoading, hideLoadingText, showLoading, showLoadingText } from './overlays';
+import { Project } from './project';
 import { findScreen, type PageData, type ScreenFunctions } from './screen';
+import { records } from './shared-records';
 
 export type StepKind = 'next' | 'park' | 'prev' | 'back';
 
 declare module './globals' {
   interface AppGlobals {
-    curr_page: string | undefined;
-    prev_page: string | undefined;
-    pageLoadStarted: boolean;
-    page_container: HTMLElement | null;
-    page_currentPage: HTMLElement | undefined;
-    pageData: string | undefined;
     loadPageData(file_name: string, eType: StepKind, data?: PageData, addToStack?: boolean): false | void;
-    slidePageFrom(page: HTMLElement, from: 'left' | 'right', pageData: string | undefined): void;
     pageInit?(pageData?: PageData): void;
     handleNormalBack(): void;
   }
@@ -82,60 +79,60 @@ export function loadPageData(
   addToStack?: boolean,
 ): false | void {
   window.scrollTo(0, 0);
-  globals.page_container = document.getElementById('page-cnt');
+  records.page_container = byId('page-cnt');
   const fileName = withExtension(file_name);
 
   // Both names move before the busy check, so a refused step changes them too.
-  globals.prev_page = globals.curr_page;
-  globals.curr_page = fileName;
+  records.prev_page = records.curr_page;
+  records.curr_page = fileName;
 
-  if (globals.pageLoadStarted && eType !== 'prev') return false;
+  if (records.pageLoadStarted && eType !== 'prev') return false;
 
   if (fileName === withExtension('booking-trip')) showLoadingText();
   else hideLoadingText();
 
-  const project = globals.Project;
+  const project = Project;
   if (eType === 'next' || eType === 'park') project.addBackStack(fileName, data);
   else if (!addToStack && Array.isArray(project.pageBackStack)) project.pageBackStack.pop();
 
-  globals.pageLoadStarted = true;
-  globals.pageData = JSON.stringify(data);
+  records.pageLoadStarted = true;
+  records.pageData = JSON.stringify(data);
   showLoading();
 
   if (eType === 'park') {
-    globals.pageLoadStarted = false;
+    records.pageLoadStarted = false;
     return;
   }
 
   const screenDef = templateOf(fileName);
   if (!screenDef) {
     hideLoading();
-    globals.pageLoadStarted = false;
+    records.pageLoadStarted = false;
     return;
   }
   const page = document.createElement('div');
   page.className = 'page-cnt';
   page.innerHTML = applyLabels(screenDef.template);
   (page as HTMLElement & { screenFactory?: () => ScreenFunctions }).screenFactory = screenDef.factory;
-  globals.slidePageFrom(page, eType === 'prev' || eType === 'back' ? 'left' : 'right', globals.pageData);
+  slidePageFrom(page, eType === 'prev' || eType === 'back' ? 'left' : 'right', records.pageData);
   hideLoading();
 }
 
 export function slidePageFrom(page: HTMLElement, from: 'left' | 'right', pageData: string | undefined): void {
-  const container = globals.page_container ?? document.getElementById('page-cnt');
+  const container = records.page_container ?? byId('page-cnt');
   if (!container) return;
   container.appendChild(page);
   const factory = (page as HTMLElement & { screenFactory?: () => ScreenFunctions }).screenFactory;
   const fns = factory ? placeScript(factory) : {};
   placedFunctions.set(page, fns);
 
-  const old = globals.page_currentPage;
+  const old = records.page_currentPage;
   if (!old) {
     page.className = 'page-cnt page center';
-    globals.page_currentPage = page;
-    globals.pageLoadStarted = false;
+    records.page_currentPage = page;
+    records.pageLoadStarted = false;
     callPageInit(fns);
-    globals.setHeaderAlertNotificationCount?.();
+    setHeaderAlertNotificationCount();
     return;
   }
 
@@ -148,9 +145,9 @@ export function slidePageFrom(page: HTMLElement, from: 'left' | 'right', pageDat
     clearTimeout(fallback);
     callPageLeave(old);
     old.remove();
-    globals.pageLoadStarted = false;
+    records.pageLoadStarted = false;
     // A screen already replaced by a later step is not initialised any more.
-    if (globals.page_currentPage !== page) return;
+    if (records.page_currentPage !== page) return;
     callPageInit(fns, pageData ? (JSON.parse(pageData) as PageData) : {});
   };
   const onEnd = (event: Event): void => {
@@ -163,22 +160,15 @@ export function slidePageFrom(page: HTMLElement, from: 'left' | 'right', pageDat
   void page.offsetWidth; // the start position must take effect before the transition starts
   page.className = 'page-cnt page transition center';
   old.className = `page-cnt page transition ${from === 'left' ? 'right' : 'left'}`;
-  globals.page_currentPage = page;
-  globals.setHeaderAlertNotificationCount?.();
+  records.page_currentPage = page;
+  setHeaderAlertNotificationCount();
 }
 
 export function handleNormalBack(): void {
-  globals.Project.callBackButton();
+  Project.callBackButton();
 }
 
 register({
-  curr_page: undefined,
-  prev_page: undefined,
-  pageLoadStarted: false,
-  page_container: null,
-  page_currentPage: undefined,
-  pageData: undefined,
   loadPageData,
-  slidePageFrom,
   handleNormalBack,
 });

@@ -1,32 +1,22 @@
 // The two loading overlays of the shell page. Each is one element and showing and hiding are not
 // counted: the first hide takes an overlay down even while another request that raised it still runs.
+import { isShown, setShown } from './dom';
 import { register } from './globals';
 
 declare module './globals' {
   interface AppGlobals {
     showLoading(): void;
-    hideLoading(): void;
-    showListLoading(): void;
-    hideListLoading(): void;
-    showLoadingText(): void;
-    hideLoadingText(): void;
-    isLoadingHide(): boolean;
   }
 }
 
-function setShown(id: string, shown: boolean): void {
-  const el = document.getElementById(id);
-  if (el) el.style.display = shown ? 'block' : 'none';
-}
-
 export function showLoading(): void {
-  setShown('loading', true);
+  setShown('loading', true, 'block');
 }
 export function hideLoading(): void {
   setShown('loading', false);
 }
 export function showListLoading(): void {
-  setShown('listLoading', true);
+  setShown('listLoading', true, 'block');
 }
 export function hideListLoading(): void {
   setShown('listLoading', false);
@@ -51,16 +41,9 @@ export function hideLoadingText(): void {
 }
 
 export function isLoadingHide(): boolean {
-  const el = document.getElementById('loading');
-  return !el || el.style.display === 'none' || getComputedStyle(el).display === 'none';
+  return !isShown('loading');
 }
 
 register({
   showLoading,
-  hideLoading,
-  showListLoading,
-  hideListLoading,
-  showLoadingText,
-  hideLoadingText,
-  isLoadingHide,
 });

@@ -4,8 +4,10 @@ import { camera } from '../platform/camera';
 import { device } from '../platform/device';
 import { deviceKindFromUserAgent, deviceNameFromUserAgent } from './device-kind';
 import { showAlert } from './dialogs';
+import { byId, setShown } from './dom';
 import { register, globals } from './globals';
 import { getValFromKey } from './labels';
+import { loadPageData } from './loader';
 import type { PageData } from './screen';
 
 export interface BackStackEntry {
@@ -80,8 +82,7 @@ function stack(): BackStackEntry[] {
 }
 
 function setSheetShown(shown: boolean): void {
-  const sheet = document.getElementById('image_action_sheet');
-  if (sheet) sheet.style.display = shown ? 'block' : 'none';
+  setShown('image_action_sheet', shown, 'block');
 }
 
 function askPicture(source: 'library' | 'camera', failureKey: string): void {
@@ -133,13 +134,13 @@ export const Project: ProjectRecord = {
   init() {
     if (Project.isDefaultTabBar) Project.makeBottomBar();
     Project.pageBackStack = [];
-    globals.loadPageData(Project.initialPage, 'next');
+    loadPageData(Project.initialPage, 'next');
   },
 
   initModules() {
     for (const name of Project.modules) {
       const mod = (globals as unknown as Record<string, { init?: (el: Element) => void }>)[name];
-      const el = document.getElementById(name.replace(/([a-z0-9])([A-Z])/g, '$1-$2').toLowerCase());
+      const el = byId(name.replace(/([a-z0-9])([A-Z])/g, '$1-$2').toLowerCase());
       if (mod && typeof mod.init === 'function' && el) mod.init(el);
     }
   },
@@ -164,9 +165,9 @@ export const Project: ProjectRecord = {
 
   uploadFile(base64) {
     const id = Project.currentImageId;
-    const field = document.getElementById(id) as HTMLInputElement | null;
+    const field = byId<HTMLInputElement>(id);
     if (field) field.value = base64;
-    const img = document.getElementById(`img_${id}`) as HTMLImageElement | null;
+    const img = byId<HTMLImageElement>(`img_${id}`);
     if (img) {
       img.src = `data:image/jpeg;base64,${base64}`;
       img.style.display = '';
@@ -186,7 +187,7 @@ export const Project: ProjectRecord = {
     const entries = stack();
     if (entries.length > 1) {
       const target = entries[entries.length - 2];
-      globals.loadPageData(target.file_name, 'prev', target.my_data);
+      loadPageData(target.file_name, 'prev', target.my_data);
     }
   },
 

@@ -1,5 +1,6 @@
-// Names the shell calls that a screen, or a later-loaded part of the shell, defines. They are optional
-// here because the table holds them only once their owner has been placed; owners add no declaration.
+// Names that a screen defines and the shell calls (or the shell page's markup names). They are optional
+// here because the table holds them only once their screen has been placed; the screens add no
+// declaration.
 import type { PageData } from './screen';
 
 declare module './globals' {
@@ -10,16 +11,6 @@ declare module './globals' {
     hideBarCodeScanPopUp?(): void;
     handleBarCodeScan?(): void;
     handleScanRembemberCheckUncheck?(box?: Element): void;
-    callGetModuleListByCountryWS?(current_page?: string): void;
-    // keyboard-Done search of the home screen's box
-    handleProductSearchOnKeyboardDoneButtonTap?(): void;
-    // side menu and shortcuts
-    closeSideMenuBar?(): void;
-    loadSideMenuDetails?(): void;
-    secondTab?(): void;
-    sixthTab?(): void;
-    // device and visit log
-    callDeviceInfoWS?(txnInfo?: Record<string, unknown>): void;
   }
 }
 

@@ -1,46 +1,87 @@
-// Records the shell declares for the screens of other areas. They live for the whole run; only the
-// screens that own them change them, and log-out leaves them as they are.
-import type { DeviceInfo, ModuleRecord } from '../../contracts/shell';
-import { register } from './globals';
+// The records the shell and the screens share for the whole run: the screen shown, the label table,
+// the held push message, the module list, and the lists and searches the screens of other areas keep
+// between visits. Code imports `records`; the name table reads and writes the same values under the
+// same names, for the outside and the tests. Only the screens that own a list change it, and log-out
+// leaves them all as they are.
+import type { LanguageLabelsAnswer, DeviceInfo, ModuleRecord } from '../../contracts/shell';
+import type { PushHandle } from '../platform/push';
+import { globals } from './globals';
 
-declare module './globals' {
-  interface AppGlobals {
-    botTab: unknown;
-    tempProductList: unknown;
-    tempDealList: unknown;
-    tempFlightList: unknown[];
-    tempFlightSearchObj: unknown;
-    tempHotelsList: unknown[];
-    tempHotelSearchObj: unknown;
-    sortingParamsObj: unknown;
-    currSortingParam: string;
-    defaultFilterValues: Record<string, unknown>;
-    defaultFlightFilterValues: Record<string, unknown>;
-    flightSearchObj: Record<string, unknown>;
-    hotelSearchObj: Record<string, unknown>;
-    currDealCategoryCode: string;
-    dealCategoryList: unknown;
-    isOrderApplied: string;
-    tempStoresList: unknown[];
-    tempFeaturedList: unknown[];
-    categoryIdValues: unknown[];
-    flightTypeValues: unknown[];
-    airlineNameValues: unknown[];
-    filterObjFromWS: Record<string, unknown>;
-    device_info: DeviceInfo;
-    validateCity: string;
-    currentFlightListArr: unknown[];
-    tempFlightTypeValues: unknown[];
-    tempAirlineNameValues: unknown[];
-    isNativeHotelFilter: string;
-    moduleList: ModuleRecord[] | undefined;
-    currModuleCode: string | undefined;
-    currSideMenuOption: string;
-    sideMenuScrollObj: unknown;
-  }
+export interface SharedRecords {
+  // the screen shown and the loader's state
+  curr_page: string | undefined;
+  prev_page: string | undefined;
+  pageLoadStarted: boolean;
+  page_container: HTMLElement | null;
+  page_currentPage: HTMLElement | undefined;
+  pageData: string | undefined;
+  // the label table and the language last looked up in it
+  mainLangObj: LanguageLabelsAnswer;
+  app_lang_id: string;
+  localized_strings: Record<string, string> | undefined;
+  // push: the registration and a message held until sign-in
+  push: PushHandle | undefined;
+  isShowNotificationAfterLogin: boolean;
+  notificationMessage: string;
+  notificationType: string;
+  // modules and the side menu's last choice
+  moduleList: ModuleRecord[] | undefined;
+  currModuleCode: string | undefined;
+  currSideMenuOption: string;
+  // the lists and searches of the product, deal and travel screens
+  botTab: unknown;
+  tempProductList: unknown;
+  tempDealList: unknown;
+  tempFlightList: unknown[];
+  tempFlightSearchObj: unknown;
+  tempHotelsList: unknown[];
+  tempHotelSearchObj: unknown;
+  sortingParamsObj: unknown;
+  currSortingParam: string;
+  defaultFilterValues: Record<string, unknown>;
+  defaultFlightFilterValues: Record<string, unknown>;
+  flightSearchObj: Record<string, unknown>;
+  hotelSearchObj: Record<string, unknown>;
+  currDealCategoryCode: string;
+  dealCategoryList: unknown;
+  isOrderApplied: string;
+  tempStoresList: unknown[];
+  tempFeaturedList: unknown[];
+  categoryIdValues: unknown[];
+  flightTypeValues: unknown[];
+  airlineNameValues: unknown[];
+  filterObjFromWS: Record<string, unknown>;
+  device_info: DeviceInfo;
+  validateCity: string;
+  currentFlightListArr: unknown[];
+  tempFlightTypeValues: unknown[];
+  tempAirlineNameValues: unknown[];
+  isNativeHotelFilter: string;
 }
 
-register({
+/* eslint-disable @typescript-eslint/no-empty-object-type */
+declare module './globals' {
+  interface AppGlobals extends SharedRecords {}
+}
+/* eslint-enable @typescript-eslint/no-empty-object-type */
+
+export const records: SharedRecords = {
+  curr_page: undefined,
+  prev_page: undefined,
+  pageLoadStarted: false,
+  page_container: null,
+  page_currentPage: undefined,
+  pageData: undefined,
+  mainLangObj: {},
+  app_lang_id: '',
+  localized_strings: undefined,
+  push: undefined,
+  isShowNotificationAfterLogin: false,
+  notificationMessage: '',
+  notificationType: '',
+  moduleList: undefined,
+  currModuleCode: undefined,
+  currSideMenuOption: 'home',
   botTab: undefined,
   tempProductList: undefined,
   tempDealList: undefined,
@@ -78,8 +119,16 @@ register({
   tempFlightTypeValues: [],
   tempAirlineNameValues: [],
   isNativeHotelFilter: '1',
-  moduleList: undefined,
-  currModuleCode: undefined,
-  currSideMenuOption: 'home',
-  sideMenuScrollObj: undefined,
-});
+};
+
+// The table's names read and write the records themselves, so both views always agree.
+for (const name of Object.keys(records) as Array<keyof SharedRecords>) {
+  Object.defineProperty(globals, name, {
+    get: () => records[name],
+    set: (value: never) => {
+      records[name] = value;
+    },
+    enumerable: true,
+    configurable: true,
+  });
+}

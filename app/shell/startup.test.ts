@@ -1,14 +1,22 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { secondTab, sixthTab } from './side-menu';
 import { routePushNotification } from './startup';
 import { globals, resetShell } from './test-shell';
+
+vi.mock('./side-menu', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('./side-menu')>()),
+  secondTab: vi.fn(),
+  sixthTab: vi.fn(),
+}));
+const tabs = { secondTab, sixthTab };
 
 const dialogs = () => window.__device!.dialogs;
 
 beforeEach(() => {
   resetShell({ EN: {} });
   vi.useFakeTimers();
-  globals.secondTab = vi.fn();
-  globals.sixthTab = vi.fn();
+  vi.mocked(secondTab).mockReset();
+  vi.mocked(sixthTab).mockReset();
 });
 afterEach(() => {
   while (dialogs().open().length) dialogs().answer(1);
@@ -52,9 +60,9 @@ describe('push routing', () => {
     routePushNotification({ message: 'new', additionalData: { type } });
     expect(pending()).toEqual([false, '', '']);
     vi.advanceTimersByTime(1999);
-    expect(globals[tab]).not.toHaveBeenCalled();
+    expect(tabs[tab]).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
-    expect(globals[tab]).toHaveBeenCalledOnce();
+    expect(tabs[tab]).toHaveBeenCalledOnce();
     expect(dialogs().open()).toEqual([]);
   });
 
@@ -70,13 +78,13 @@ describe('push routing', () => {
     dialogs().answer(1);
     await vi.runAllTimersAsync();
     expect(pending()).toEqual([true, '', '']);
-    expect(globals.secondTab).not.toHaveBeenCalled();
+    expect(secondTab).not.toHaveBeenCalled();
 
     routePushNotification({ message: 'Otra', additionalData: { type: 'ALERT' } });
     dialogs().answer(2);
     await vi.advanceTimersByTimeAsync(2000);
     expect(pending()).toEqual([false, '', '']);
-    expect(globals.secondTab).toHaveBeenCalledOnce();
+    expect(secondTab).toHaveBeenCalledOnce();
   });
 
   test('an unknown type opens nothing', async () => {
@@ -84,7 +92,7 @@ describe('push routing', () => {
     globals.Project.isDeviceType = 'Android';
     routePushNotification({ message: 'm', additionalData: { type: 'OTHER' } });
     await vi.advanceTimersByTimeAsync(3000);
-    expect(globals.secondTab).not.toHaveBeenCalled();
-    expect(globals.sixthTab).not.toHaveBeenCalled();
+    expect(secondTab).not.toHaveBeenCalled();
+    expect(sixthTab).not.toHaveBeenCalled();
   });
 });

@@ -4,12 +4,20 @@ import { analytics } from '../platform/analytics';
 import { appControl } from '../platform/app-control';
 import { device } from '../platform/device';
 import { keyboard } from '../platform/keyboard';
-import { push, type PushHandle } from '../platform/push';
+import { push } from '../platform/push';
 import { splash } from '../platform/splash';
 import { keyValue } from '../platform/storage';
+import { handleDeviceBackButtonTap } from './back-button';
+import { CheckDisplayBarCodePopUp } from './barcode-hint';
+import { callDeviceInfoWS } from './device-log';
 import { confirmAction } from './dialogs';
-import { globals, register } from './globals';
+import { byId } from './dom';
+import { register } from './globals';
+import { handleProductSearchOnKeyboardDoneButtonTap } from './keyboard-search';
 import { changeStaticTextAsPerLanguage, getStaticValFromKey, initLanguageLabels } from './labels';
+import { Project } from './project';
+import { records } from './shared-records';
+import { loadSideMenuDetails, secondTab, sixthTab } from './side-menu';
 
 export interface PushPayload {
   message?: string;
@@ -26,13 +34,7 @@ export interface StartupRecord {
 declare module './globals' {
   interface AppGlobals {
     app: StartupRecord;
-    push: PushHandle | undefined;
-    isShowNotificationAfterLogin: boolean;
-    notificationMessage: string;
-    notificationType: string;
-    onDeviceReady(): void;
     nativeKeyboardEvent(event?: unknown): void;
-    initImageActionSheet(): void;
     routePushNotification(payload: PushPayload): void;
   }
 }
@@ -41,14 +43,14 @@ const FIRST_SCREEN_DELAY_MS = 1000;
 const PUSH_ROUTE_DELAY_MS = 2000;
 
 function clearPendingPush(): void {
-  globals.notificationMessage = '';
-  globals.notificationType = '';
+  records.notificationMessage = '';
+  records.notificationType = '';
 }
 
 function routeByType(type: string): void {
   setTimeout(() => {
-    if (type === 'ALERT') globals.secondTab?.();
-    else if (type === 'DEALS_ALERT') globals.sixthTab?.();
+    if (type === 'ALERT') secondTab();
+    else if (type === 'DEALS_ALERT') sixthTab();
   }, PUSH_ROUTE_DELAY_MS);
 }
 
@@ -60,14 +62,14 @@ export function routePushNotification(payload: PushPayload): void {
   const signedIn = userId !== null && userId !== '' && keyValue.getItem('app_user_country_id') !== null;
 
   if (!signedIn) {
-    globals.isShowNotificationAfterLogin = true;
-    globals.notificationMessage = message;
-    globals.notificationType = type;
+    records.isShowNotificationAfterLogin = true;
+    records.notificationMessage = message;
+    records.notificationType = type;
     return;
   }
-  if (globals.Project.isDeviceType === 'Android') {
+  if (Project.isDeviceType === 'Android') {
     clearPendingPush();
-    globals.isShowNotificationAfterLogin = false;
+    records.isShowNotificationAfterLogin = false;
     routeByType(type);
     return;
   }
@@ -75,7 +77,7 @@ export function routePushNotification(payload: PushPayload): void {
   void confirmAction(message, '', buttons).then((view) => {
     clearPendingPush();
     if (!view) return;
-    globals.isShowNotificationAfterLogin = false;
+    records.isShowNotificationAfterLogin = false;
     routeByType(type);
   });
 }
@@ -83,29 +85,28 @@ export function routePushNotification(payload: PushPayload): void {
 /** Continuation of the label request: chooses and schedules the first screen. */
 export function onDeviceReady(): void {
   initImageActionSheet();
-  globals.Project.isDefaultTabBar = false;
-  globals.CheckDisplayBarCodePopUp();
+  Project.isDefaultTabBar = false;
+  CheckDisplayBarCodePopUp();
   if (keyValue.getItem('app_user_id') !== null && keyValue.getItem('app_user_country_id') !== null) {
-    globals.loadSideMenuDetails?.();
-    globals.callDeviceInfoWS?.();
-    globals.Project.initialPage = 'search';
+    loadSideMenuDetails();
+    callDeviceInfoWS();
+    Project.initialPage = 'search';
   } else {
-    globals.Project.initialPage = 'login';
+    Project.initialPage = 'login';
   }
   setTimeout(() => {
-    globals.Project.init();
+    Project.init();
     changeStaticTextAsPerLanguage();
   }, FIRST_SCREEN_DELAY_MS);
 }
 
 export function initImageActionSheet(): void {
-  if (device.platform() === 'Android')
-    document.getElementById('image_action_sheet')?.classList.add('android-action-sheet');
+  if (device.platform() === 'Android') byId('image_action_sheet')?.classList.add('android-action-sheet');
 }
 
 export function nativeKeyboardEvent(): void {
   try {
-    globals.handleProductSearchOnKeyboardDoneButtonTap?.();
+    handleProductSearchOnKeyboardDoneButtonTap();
     window.scrollTo(0, 0);
   } catch {
     // the keyboard search is best effort
@@ -115,17 +116,17 @@ export function nativeKeyboardEvent(): void {
 function initPush(): void {
   const platform = device.platform();
   if (platform === 'Android') {
-    globals.push = push.init({
+    records.push = push.init({
       android: { senderID: config.pushSenderId, icon: 'icon', iconColor: '#FFFFFF', forceShow: true },
     });
   } else if (platform === 'iOS') {
-    globals.push = push.init({ ios: { alert: true, badge: true, sound: true } });
+    records.push = push.init({ ios: { alert: true, badge: true, sound: true } });
   } else {
     return;
   }
-  const handle = globals.push;
+  const handle = records.push;
   handle.on('registration', (data) => {
-    globals.Project.currentDeviceToken = data.registrationId;
+    Project.currentDeviceToken = data.registrationId;
   });
   handle.on('notification', (data) => routePushNotification(data));
   handle.on('error', (error) => console.warn('push error', error));
@@ -137,7 +138,7 @@ export const app: StartupRecord = {
   },
   bindEvents() {
     device.onReady(() => app.onDeviceReady());
-    appControl.addBackButtonListener(() => globals.handleDeviceBackButtonTap(), { capture: true });
+    appControl.addBackButtonListener(() => handleDeviceBackButtonTap(), { capture: true });
     keyboard.addListener('keyboardDidHide', () => {
       if (device.platform() === 'Android') window.scrollTo(0, 0);
     });
@@ -157,12 +158,6 @@ export const app: StartupRecord = {
 
 register({
   app,
-  push: undefined,
-  isShowNotificationAfterLogin: false,
-  notificationMessage: '',
-  notificationType: '',
-  onDeviceReady,
   nativeKeyboardEvent,
-  initImageActionSheet,
   routePushNotification,
 });

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { DeviceInfo } from '../../contracts/shell';
 import { config } from '../config';
-import { DEVICE_LOG_DELAY_MS, type TxnRecord } from './device-log';
+import { handleOpenInAppBrowser } from './browsers';
+import { DEVICE_LOG_DELAY_MS, callDeviceInfoWS, type TxnRecord } from './device-log';
 import { register } from './globals';
 import {
   NO_MEMBER_ID,
@@ -10,7 +11,21 @@ import {
   tagAffiliateStoreLink,
   tagStoreLink,
 } from './store-links';
-import { globals, json, resetShell, stubFetch } from './test-shell';
+import { json, resetShell, stubFetch } from './test-shell';
+
+// The log and the browser stay real unless a test records them.
+vi.mock('./device-log', async (importOriginal) => {
+  const real = await importOriginal<typeof import('./device-log')>();
+  return { ...real, callDeviceInfoWS: vi.fn() };
+});
+vi.mock('./browsers', async (importOriginal) => {
+  const real = await importOriginal<typeof import('./browsers')>();
+  return { ...real, handleOpenInAppBrowser: vi.fn() };
+});
+const real = {
+  ...(await vi.importActual<typeof import('./device-log')>('./device-log')),
+  ...(await vi.importActual<typeof import('./browsers')>('./browsers')),
+};
 
 const {
   largeStoreIndiaDomain: DOMAIN,
@@ -21,16 +36,11 @@ const {
   affiliateNetwork3Account: N3,
 } = config;
 
-const realLog = globals.callDeviceInfoWS;
-const realOpen = globals.handleOpenInAppBrowser;
-
 /** Replaces the log and the browser with recorders that note the order of the calls. */
 function record() {
   const steps: Array<['log', TxnRecord] | ['open', string]> = [];
-  register({
-    callDeviceInfoWS: (txn) => void steps.push(['log', txn as TxnRecord]),
-    handleOpenInAppBrowser: (url) => void steps.push(['open', url]),
-  });
+  vi.mocked(callDeviceInfoWS).mockImplementation((txn) => void steps.push(['log', txn as TxnRecord]));
+  vi.mocked(handleOpenInAppBrowser).mockImplementation((url) => void steps.push(['open', url]));
   return steps;
 }
 
@@ -39,7 +49,8 @@ const setStored = (key: string, value: string | null) =>
 
 beforeEach(() => {
   resetShell();
-  register({ callDeviceInfoWS: realLog, handleOpenInAppBrowser: realOpen });
+  vi.mocked(callDeviceInfoWS).mockImplementation(real.callDeviceInfoWS);
+  vi.mocked(handleOpenInAppBrowser).mockImplementation(real.handleOpenInAppBrowser);
   localStorage.setItem('app_user_id', '777');
   localStorage.setItem('app_sponsor_id', '1042');
 });
@@ -243,7 +254,8 @@ describe('the two tap helpers', () => {
 
   test('the device log sends the tagged visit with add_user_log', async () => {
     vi.useFakeTimers();
-    register({ device_info: {} as DeviceInfo, handleOpenInAppBrowser: () => {} });
+    register({ device_info: {} as DeviceInfo });
+    vi.mocked(handleOpenInAppBrowser).mockImplementation(() => {});
     const calls = stubFetch(() => json({ settings: { success: 1, message: '' }, data: [] }));
     openOfferStoreLink(OFFER);
     await vi.advanceTimersByTimeAsync(DEVICE_LOG_DELAY_MS);

@@ -2,20 +2,12 @@
 // site or an affiliate network, the visit goes to the device log, and only then does the link open.
 import { config, type AppConfig } from '../config';
 import { keyValue } from '../platform/storage';
-import type { TxnInput } from './device-log';
-import { globals, register } from './globals';
+import { handleOpenInAppBrowser } from './browsers';
+import { callDeviceInfoWS, prepareMobileUserTnxTrackingInfo, type TxnInput } from './device-log';
+import { isRecord } from './values';
 
 /** The visit a tagged link belongs to: an offer of the India detail, or a store of the directory. */
 export type StoreVisit = { type: 'Product'; product: Record<string, unknown> } | { type: 'Store' };
-
-declare module './globals' {
-  interface AppGlobals {
-    tagStoreLink(link: string): string;
-    tagAffiliateStoreLink(link: string, visit: StoreVisit): string;
-    openOfferStoreLink(offer: string | Record<string, unknown>): string;
-    openDirectoryStoreLink(link: string): string;
-  }
-}
 
 export const NO_MEMBER_ID = '00000000';
 
@@ -78,13 +70,10 @@ export function tagAffiliateStoreLink(link: string, visit: StoreVisit): string {
     data:
       visit.type === 'Product' ? { url: tagged, product: { ...visit.product } } : { url: tagged, store: {} },
   };
-  globals.callDeviceInfoWS?.(globals.prepareMobileUserTnxTrackingInfo(txnData));
-  if (isWebAddress(tagged)) globals.handleOpenInAppBrowser(tagged);
+  callDeviceInfoWS(prepareMobileUserTnxTrackingInfo(txnData));
+  if (isWebAddress(tagged)) handleOpenInAppBrowser(tagged);
   return tagged;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 function parseOffer(offer: string | Record<string, unknown>): Record<string, unknown> | undefined {
   if (typeof offer !== 'string') return isRecord(offer) ? offer : undefined;
@@ -109,5 +98,3 @@ export function openOfferStoreLink(offer: string | Record<string, unknown>): str
 export function openDirectoryStoreLink(link: string): string {
   return tagAffiliateStoreLink(String(link ?? ''), { type: 'Store' });
 }
-
-register({ tagStoreLink, tagAffiliateStoreLink, openOfferStoreLink, openDirectoryStoreLink });

@@ -47,6 +47,15 @@ export function testScreen(
   return inits;
 }
 
+/** A text box with a value, placed in the screen container. */
+export function box(id: string, value: string): HTMLInputElement {
+  const input = document.createElement('input');
+  input.id = id;
+  input.value = value;
+  document.getElementById('page-cnt')!.appendChild(input);
+  return input;
+}
+
 /** Ends the running slide as the browser would: the old screen's transition ends. */
 export function endSlide(): void {
   const pages = document.querySelectorAll('#page-cnt > .page-cnt');

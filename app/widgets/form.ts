@@ -12,7 +12,7 @@ import { textOf } from '../shell/values';
 import { getWSData, type WSParams } from '../shell/ws-client';
 import { attr, cascadeParams, listSourceOf, optionsOf } from './form-cascade';
 import { collectValues, fillForm, firstRow, type FormRow, type FormValues } from './form-data';
-import { makeScroller, scrollerOf, type ListScroller } from './list-scroller';
+import { makeScroller, scrollerOf, type ListScroller } from '../shell/scroller';
 import { Trim, validate } from './validation';
 
 export type { FormRow, FormValues };

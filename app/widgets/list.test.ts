@@ -9,7 +9,7 @@ import {
   type ListRow,
   type ZPListSettings,
 } from './list';
-import { makeScroller, SCROLL_REST_MS, type ListScroller } from './list-scroller';
+import { makeScroller, SCROLL_REST_MS, type ListScroller } from '../shell/scroller';
 
 const LABELS = { EN: { NO_DATA_RECEIVED: 'No data received' } };
 const ok = (data: unknown) => ({ settings: { success: 1, message: 'fine' }, data });

@@ -25,7 +25,7 @@ import {
 import { deleteRequest } from './list-delete';
 import { DEFAULT_RECORD_LIMIT, nextPageIndex, pageRange, pageSize } from './list-paging';
 import { appendPage, callRowClickHandlers, noRecordRow, rowOf, type DrawnRow } from './list-rows';
-import { makeScroller, type ListScroller } from './list-scroller';
+import { makeScroller, type ListScroller } from '../shell/scroller';
 import { bindSwipes, defaultSwipeOptions, type SwipeOptions } from './list-swipe';
 import { rowTemplate } from './list-template';
 

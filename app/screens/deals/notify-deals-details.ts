@@ -4,7 +4,7 @@ import type { NotifiedDeal } from '../../../contracts/deals';
 import { safeUrl, sanitizeHtml } from '../../shell/escape';
 import { globals } from '../../shell/globals';
 import { getValFromKey } from '../../shell/labels';
-import { OverflowScroller } from '../../shell/menu';
+import { makeScroller, type ListScroller } from '../../shell/scroller';
 import { hideLoading, showLoading } from '../../shell/overlays';
 import type { BackStackEntry } from '../../shell/project';
 import { screen } from '../../shell/screen';
@@ -47,7 +47,7 @@ export default screen('notify-deals-details', template, () => {
   // The overlay stands from the moment the screen is placed until a deal is drawn.
   showLoading();
   let buyNowWebLink = '';
-  let scroller: OverflowScroller | undefined;
+  let scroller: ListScroller | undefined;
 
   function pageInit(): void {
     // The loader takes its own overlay down once the screen is in; this one waits for the deal.
@@ -57,7 +57,7 @@ export default screen('notify-deals-details', template, () => {
     if (title) title.textContent = getValFromKey('NOTIFY_DEAL_DETAIL') ?? '';
     const main = byId('deal_detail_main_cnt');
     if (main) {
-      scroller = new OverflowScroller(main);
+      scroller = makeScroller(main);
     }
     globals.bindHeaderAlertIconClick();
 

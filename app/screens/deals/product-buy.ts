@@ -5,7 +5,7 @@ import '../../style/deals-search.css';
 import type { DealRecord } from '../../../contracts/deals-search';
 import { safeUrl } from '../../shell/escape';
 import { globals } from '../../shell/globals';
-import { OverflowScroller } from '../../shell/menu';
+import { makeScroller, type ListScroller } from '../../shell/scroller';
 import { hideLoading, showLoading } from '../../shell/overlays';
 import type { BackStackEntry } from '../../shell/project';
 import { screen } from '../../shell/screen';
@@ -51,7 +51,7 @@ export default screen('product-buy', template, () => {
   // The overlay stands from the moment the screen is placed until the deal is drawn.
   showLoading();
   let buyNowWebLink = '';
-  let scroller: OverflowScroller | undefined;
+  let scroller: ListScroller | undefined;
 
   function pageInit(): void {
     // The loader takes its own overlay down once the screen is in; this one waits for the deal.
@@ -59,7 +59,7 @@ export default screen('product-buy', template, () => {
     globals.trackScreen('Deal Detail');
     const content = byId('deal_buy_content');
     if (content) {
-      scroller = new OverflowScroller(content);
+      scroller = makeScroller(content);
     }
     globals.bindHeaderAlertIconClick();
 

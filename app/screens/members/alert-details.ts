@@ -3,7 +3,7 @@ import template from './alert-details.html?raw';
 import { globals } from '../../shell/globals';
 import { sanitizeHtml } from '../../shell/escape';
 import { screen } from '../../shell/screen';
-import { makeScroller } from '../../widgets/list-scroller';
+import { makeScroller } from '../../shell/scroller';
 
 declare module '../../shell/globals' {
   interface AppGlobals {

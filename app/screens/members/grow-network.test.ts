@@ -3,7 +3,7 @@ import type { NetworkInvitation } from '../../../contracts/members';
 import { register } from '../../shell/globals';
 import { applyLabels } from '../../shell/labels';
 import { globals, json, resetShell, stubFetch } from '../../shell/test-shell';
-import type { ListScroller } from '../../widgets/list-scroller';
+import type { ListScroller } from '../../shell/scroller';
 import growNetwork from './grow-network';
 
 const TEXTS = {

@@ -17,7 +17,7 @@ import { showAlert } from '../../shell/dialogs';
 import { safeUrl, sanitizeHtml } from '../../shell/escape';
 import { globals } from '../../shell/globals';
 import { getValFromKey } from '../../shell/labels';
-import { OverflowScroller } from '../../shell/menu';
+import { makeScroller, type ListScroller } from '../../shell/scroller';
 import { hideAllLoading, hideListLoading, hideLoading, showListLoading } from '../../shell/overlays';
 import type { BackStackEntry } from '../../shell/project';
 import { screen } from '../../shell/screen';
@@ -147,7 +147,7 @@ export default screen('ipad-list', template, () => {
   let stores_categry_data: StoreCategoryRow[] = [];
   let tempCategoryIdValues: string[] = [];
   let tempCategoryNameValues: string[] = [];
-  let storeListScroller: OverflowScroller | undefined;
+  let storeListScroller: ListScroller | undefined;
 
   function openProduct(record: ListRow): void {
     keepSearchText(searchText);
@@ -458,7 +458,7 @@ export default screen('ipad-list', template, () => {
     const title = byId('product_list_title');
     if (title) title.textContent = globals.getCurrentModuleName() ?? '';
     const storeWrap = byId('store_list_wrap');
-    if (storeWrap) storeListScroller = new OverflowScroller(storeWrap);
+    if (storeWrap) storeListScroller = makeScroller(storeWrap);
     globals.bindHeaderAlertIconClick();
 
     if (!india) {

@@ -7,7 +7,7 @@ import type { ProductDetailsAnswer, ProductOffer, ProductStoreRow } from '../../
 import { safeUrl, sanitizeHtml } from '../../shell/escape';
 import { globals } from '../../shell/globals';
 import { getValFromKey } from '../../shell/labels';
-import { OverflowScroller } from '../../shell/menu';
+import { makeScroller, type ListScroller } from '../../shell/scroller';
 import { hideAllLoading, hideLoading, showListLoading, showLoading } from '../../shell/overlays';
 import type { BackStackEntry } from '../../shell/project';
 import { screen } from '../../shell/screen';
@@ -97,7 +97,7 @@ function drawStores(stores: ProductStoreRow[]): void {
 
 export default screen('product-detail-international', template, () => {
   let buyNowWebLink = '';
-  let bodyScroller: OverflowScroller | undefined;
+  let bodyScroller: ListScroller | undefined;
 
   const refreshBody = (): void => bodyScroller?.refresh();
 
@@ -142,7 +142,7 @@ export default screen('product-detail-international', template, () => {
     globals.trackScreen('Product Detail');
     const body = byId('product_detail_body');
     if (body) {
-      bodyScroller = new OverflowScroller(body);
+      bodyScroller = makeScroller(body);
     }
     globals.bindHeaderAlertIconClick();
 

@@ -160,7 +160,7 @@ describe('the module strip', () => {
 
   test('every answer replaces the list, so repeated requests add one Search row only', async () => {
     await placeHome();
-    for (let i = 0; i < 3; i++) globals.callGetModuleListByCountryWS!('products');
+    for (let i = 0; i < 3; i++) globals.callGetModuleListByCountryWS('products');
     await vi.waitFor(() => expect(globals.moduleList).toHaveLength(6));
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(globals.moduleList!.filter((m) => m.moduleCode === 'Search')).toHaveLength(1);
@@ -270,7 +270,7 @@ describe('a push held before sign-in', () => {
     ]);
     device().dialogs.answer(button);
     await vi.waitFor(() => expect(globals.notificationMessage).toBe(''));
-    expect(vi.mocked(globals.secondTab!).mock.calls.length).toBe(opened);
+    expect(vi.mocked(globals.secondTab).mock.calls.length).toBe(opened);
     expect(cleared()).toEqual([false, '', '']);
   });
 

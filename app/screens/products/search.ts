@@ -16,7 +16,8 @@ import { confirmAction, showAlert } from '../../shell/dialogs';
 import { safeUrl } from '../../shell/escape';
 import { globals } from '../../shell/globals';
 import { getValFromKey } from '../../shell/labels';
-import { OverflowScroller, requestModuleList, searchModuleRow } from '../../shell/menu';
+import { requestModuleList, searchModuleRow } from '../../shell/module-list';
+import { makeScroller, type ListScroller } from '../../shell/scroller';
 import { hideLoading, showLoading } from '../../shell/overlays';
 import { screen } from '../../shell/screen';
 import { getWSData } from '../../shell/ws-client';
@@ -63,7 +64,7 @@ const pageName = (file: string | undefined): string => text(file).replace(/\.htm
 // Screen state kept from an earlier visit in the run.
 let advertisementList: AdvertisementRow[] | undefined;
 let advertisementCarousel: Carousel | undefined;
-let searchCntScroll: OverflowScroller | undefined;
+let searchCntScroll: ListScroller | undefined;
 const testimonialList: TestimonialRow[] = [];
 let testimonialCarousel: Carousel | undefined;
 /** The home screen element last initialised; lookups stay inside it while another one slides in. */
@@ -403,7 +404,7 @@ function handleBarCodeScan(): void {
 function makeContentScroller(): void {
   const area = find('search_cnt');
   if (!area) return;
-  searchCntScroll = new OverflowScroller(area);
+  searchCntScroll = makeScroller(area);
 }
 
 function pageInit(): void {

@@ -1,5 +1,5 @@
-// The touch scroller of a list container: the web view's own overflow scrolling, wrapped so that a
-// list can refresh it after adding rows and hear when a scroll has come to rest.
+// The touch scroller of a scrolling container: the web view's own overflow scrolling, wrapped so that
+// a list can refresh it after adding rows and hear when a scroll has come to rest.
 
 export interface ListScroller {
   readonly element: HTMLElement;
