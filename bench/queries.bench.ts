@@ -58,7 +58,7 @@ export async function run(): Promise<void> {
       products.galleryOf(id);
       products.offersOf(id);
       products.storePricesOf(id);
-      members.signInMember(email);
+      members.memberByEmail(email);
     });
     const eachTime = timed((i) => {
       const { id, unique_key: key } = keys[i % keys.length];

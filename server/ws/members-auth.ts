@@ -55,7 +55,7 @@ function signInMember(member: SignInRecord, token: string, ctx: WSContext): Sign
 function login({ email, password, deviceToken }: ParamsOf<typeof members.login>, ctx: WSContext) {
   const { db, t } = ctx;
 
-  const member = membersAuthQueries(db).signInMember(email);
+  const member = membersAuthQueries(db).memberByEmail(email);
   // One message for an unknown address and a wrong password, so neither tells who is a member.
   if (!passwordMatches(member, password) || !member) fail('EMAIL_OR_PASSWORD_IS_INCORRECT');
   if (!member.activated) {

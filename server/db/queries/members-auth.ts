@@ -63,7 +63,7 @@ export const membersAuthQueries = perConnection((db) => {
   );
 
   return {
-    signInMember: (email: string): SignInRecord | undefined => signInByEmail.get(email),
+    memberByEmail: (email: string): SignInRecord | undefined => signInByEmail.get(email),
     accountById: (memberId: number): MemberAccount | undefined => accountById.get(memberId),
     accountByEmail: (email: string): MemberAccount | undefined => accountByEmail.get(email),
     /** The member now gets the pushes of this device, and whoever signed in there before no longer does. */
