@@ -2,9 +2,10 @@
 import { withBench } from './harness';
 import * as list from './list.bench';
 import * as products from './products.bench';
+import * as queries from './queries.bench';
 import * as shell from './shell.bench';
 
-const benches = [shell, list, products];
+const benches = [shell, list, products, queries];
 
 await withBench(async (ctx) => {
   for (const bench of benches) await bench.run(ctx);

@@ -2,30 +2,25 @@
 // message, and the network those invitations grew into. Each acts only for the member of the session.
 // An e-mail invitation goes into the `outbox` table; nothing leaves the machine.
 import type { Database } from 'better-sqlite3';
+import { communityQueries, type InvitingMember } from '../db/queries/community';
+import { outboxQueries } from '../db/queries/outbox';
 import * as members from '../../contracts/members';
 import type { InviteMessage, NetworkInvitation } from '../../contracts/members';
 import { fail, success } from './envelope';
 import { pictureAddress } from './members-profile-photos';
 import { serve, type MemberContext, type ParamsOf, type WSContext } from './registry';
 
-interface Member {
-  email: string;
-  name: string;
-  invite_code: string;
-}
-
-function memberOf(db: Database, memberId: number): Member {
-  const member = db.prepare('SELECT email, name, invite_code FROM members WHERE id = ?').get(memberId) as
-    Member | undefined;
+function memberOf(db: Database, memberId: number): InvitingMember {
+  const member = communityQueries(db).memberOf(memberId);
   if (!member) fail('MEMBER_NOT_FOUND');
   return member;
 }
 
 /** The member's saved text, else the default text of the request's language. */
-function inviteText({ db, t }: WSContext, member: Member): string {
-  const row = db.prepare('SELECT message FROM invite_messages WHERE member_email = ?').get(member.email) as
-    { message: string } | undefined;
-  return row?.message ?? t('DEFAULT_INVITE_MESSAGE', { name: member.name });
+function inviteText({ db, t }: WSContext, member: InvitingMember): string {
+  return (
+    communityQueries(db).savedInviteText(member.email) ?? t('DEFAULT_INVITE_MESSAGE', { name: member.name })
+  );
 }
 
 // --- get_invite_message ------------------------------------------------------------------------------
@@ -42,12 +37,7 @@ function updateMyMessage(
   ctx: MemberContext,
 ) {
   const member = memberOf(ctx.db, ctx.memberId);
-  ctx.db
-    .prepare(
-      `INSERT INTO invite_messages (member_email, message, updated_at) VALUES (?, ?, ?)
-       ON CONFLICT (member_email) DO UPDATE SET message = excluded.message, updated_at = excluded.updated_at`,
-    )
-    .run(member.email, message, new Date().toISOString());
+  communityQueries(ctx.db).saveInviteText(member.email, message, new Date().toISOString());
   return success([], ctx.t('INVITATION_TEXT_HAS_BEEN_SAVED'));
 }
 
@@ -56,11 +46,10 @@ function updateMyMessage(
 type InviteParams = ParamsOf<typeof members.sendInvite>;
 
 /** An invitee by e-mail must not be a member yet (nor the member); its form is checked by the declaration. */
-function invitee({ email, mobileNumber }: InviteParams, ctx: WSContext, member: Member) {
+function invitee({ email, mobileNumber }: InviteParams, ctx: WSContext, member: InvitingMember) {
   if (email !== '') {
     if (email.toLowerCase() === member.email.toLowerCase()) fail('YOU_CANNOT_INVITE_YOURSELF');
-    if (ctx.db.prepare('SELECT 1 FROM members WHERE email = ?').get(email))
-      fail('THIS_PERSON_IS_ALREADY_A_MEMBER');
+    if (communityQueries(ctx.db).isMember(email)) fail('THIS_PERSON_IS_ALREADY_A_MEMBER');
   }
   return { email, mobileNumber };
 }
@@ -75,18 +64,22 @@ function sendInvite(params: InviteParams, ctx: MemberContext) {
 
   const now = new Date().toISOString();
   db.transaction(() => {
-    db.prepare(
-      `INSERT INTO invitations (member_email, email, mobile_number, message, code, created_at)
-       VALUES (?, ?, ?, ?, ?, ?)`,
-    ).run(member.email, to.email, to.mobileNumber, message, member.invite_code, now);
+    communityQueries(db).addInvitation({
+      memberEmail: member.email,
+      email: to.email,
+      mobileNumber: to.mobileNumber,
+      message,
+      code: member.invite_code,
+      createdAt: now,
+    });
     // A text message was already sent by the member's phone; only an e-mail is sent from here.
     if (to.email !== '') {
-      db.prepare('INSERT INTO outbox (to_address, subject, body, created_at) VALUES (?, ?, ?, ?)').run(
-        to.email,
-        t('INVITATION_EMAIL_SUBJECT', { name: member.name }),
-        `${message}\n\n${t('INVITATION_EMAIL_CODE_LINE', { code: member.invite_code })}`,
-        now,
-      );
+      outboxQueries(db).writeEmail({
+        to: to.email,
+        subject: t('INVITATION_EMAIL_SUBJECT', { name: member.name }),
+        body: `${message}\n\n${t('INVITATION_EMAIL_CODE_LINE', { code: member.invite_code })}`,
+        createdAt: now,
+      });
     }
   })();
   return success([], t('YOUR_INVITATION_HAS_BEEN_SENT'));
@@ -94,22 +87,9 @@ function sendInvite(params: InviteParams, ctx: MemberContext) {
 
 // --- grow_your_network -------------------------------------------------------------------------------
 
-interface InvitationRow {
-  email: string;
-  mobile_number: string;
-  status: string;
-  earn_points: number;
-  profile_picture: string;
-}
-
 function growYourNetwork(_params: unknown, ctx: MemberContext) {
   const member = memberOf(ctx.db, ctx.memberId);
-  const rows = ctx.db
-    .prepare(
-      `SELECT email, mobile_number, status, earn_points, profile_picture FROM invitations
-       WHERE member_email = ? ORDER BY created_at DESC, id DESC`,
-    )
-    .all(member.email) as InvitationRow[];
+  const rows = communityQueries(ctx.db).invitationsOf(member.email);
   const network = rows.map((r): NetworkInvitation => ({
     profile_picture: pictureAddress(r.profile_picture, ctx),
     email: r.email,

@@ -2,7 +2,7 @@
 // Every service the web service registers answers as its declaration says: each is called through
 // the real server, over the seeded database, with a request a screen would send.
 import * as v from 'valibot';
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { afterAll, beforeAll, describe, expect, test, vi } from 'vitest';
 import { declarationOf } from '../../contracts/index';
 import type { AnyDeclaration } from '../../contracts/service';
 import { SEED_MEMBERS } from '../db/seed-members';
@@ -160,6 +160,21 @@ describe.each(registered.map((d) => [d.name, d] as const))('%s', (name, declarat
     if (answer.settings) expect(answer.settings, answer.settings.message).toMatchObject({ success: 1 });
     const checked = v.safeParse(declaration.answer, res.body);
     expect(checked.issues?.map((i) => `${v.getDotPath(i) ?? '(answer)'}: ${i.message}`) ?? []).toEqual([]);
+  });
+
+  // Statements are prepared once per database: a request the server has answered before prepares none.
+  test('answers the same request again without preparing a statement', async () => {
+    const params = CASES[name]();
+    const request = { ...params, ...sessionOf(declaration, params) };
+    await postWS(server.app, name, request);
+    const prepare = vi.spyOn(server.db, 'prepare');
+    try {
+      const res = await postWS(server.app, name, request);
+      expect(res.status).toBe(200);
+      expect(prepare).not.toHaveBeenCalled();
+    } finally {
+      prepare.mockRestore();
+    }
   });
 });
 

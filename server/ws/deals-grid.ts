@@ -1,6 +1,7 @@
 // Web services of the deals grid outside India: the deals of a member's city, by keyword and
 // category, and the deal categories in the member's language.
 import type { Database } from 'better-sqlite3';
+import { dealsGridQueries, type CityDealRecord } from '../db/queries/deals-grid';
 import * as dealsContract from '../../contracts/deals';
 import type {
   DealCategoryRow,
@@ -18,43 +19,6 @@ export const MAX_DEALS = 500;
 
 const LOCALES: Record<LanguageCode, string> = { EN: 'en-GB', ES: 'es-ES', SV: 'sv-SE', RU: 'ru-RU' };
 
-interface DealRow {
-  id: number;
-  uuid: string;
-  title: string;
-  source: string;
-  price: number | null;
-  original_price: number | null;
-  sold_count: number | null;
-  zero_deal: number;
-  image: string;
-  url: string;
-  starts_on: string;
-  ends_on: string;
-  currency: string | null;
-}
-
-// `@city` "" with `@cityName` "" asks for the whole country; a keyword matches title or source.
-const DEALS_SQL = `
-  SELECT d.id, d.uuid, d.title, d.source, d.price, d.original_price, d.sold_count, d.zero_deal, d.image,
-    d.url, d.starts_on, d.ends_on, c.currency
-  FROM city_deals d
-  LEFT JOIN countries c ON c.code = d.country_code
-  WHERE d.country_code = @country
-    AND (
-      (@city = '' AND @cityName = '')
-      OR d.city_code = @city
-      OR (@city = '' AND d.city_code IN (
-        SELECT ci.code FROM cities ci JOIN countries co ON co.id = ci.country_id
-        WHERE co.code = @country AND ci.name = @cityName COLLATE NOCASE))
-      OR d.city_code = ''
-    )
-    AND (@category = '' OR d.category_code = @category)
-    AND (@keyword = '' OR instr(lower(d.title), lower(@keyword)) > 0 OR instr(lower(d.source), lower(@keyword)) > 0)
-  ORDER BY d.ends_on, d.id
-  LIMIT @limit
-`;
-
 function money(amount: number, currency: string | null, lang: LanguageCode): string {
   if (!currency) return String(amount);
   return new Intl.NumberFormat(LOCALES[lang], {
@@ -71,7 +35,11 @@ function dateText(isoDate: string, lang: LanguageCode): string {
 }
 
 /** A stored deal as the app's deal row: every field a text, prices as shown in the member's language. */
-export function dealRecord(row: DealRow, ctx: Pick<WSContext, 'lang' | 't'>, origin: string): DealRecord {
+export function dealRecord(
+  row: CityDealRecord,
+  ctx: Pick<WSContext, 'lang' | 't'>,
+  origin: string,
+): DealRecord {
   const { lang } = ctx;
   const hasOriginal = row.original_price !== null && row.original_price > 0;
   const hasPrice = row.price !== null;
@@ -113,14 +81,14 @@ function deals(params: ParamsOf<typeof dealsContract.deals>, ctx: WSContext): De
     division_name: cityName,
     filter_category: category,
   } = params;
-  const rows = ctx.db.prepare(DEALS_SQL).all({
+  const rows = dealsGridQueries(ctx.db).cityDeals({
     country,
     city,
     cityName,
     category,
     keyword,
     limit: MAX_DEALS,
-  }) as DealRow[];
+  });
   if (rows.length === 0) return failure(ctx.t('NO_DEALS_FOUND'));
   const origin = originOf(ctx);
   return success(rows.map((row) => dealRecord(row, ctx, origin)));
@@ -128,16 +96,7 @@ function deals(params: ParamsOf<typeof dealsContract.deals>, ctx: WSContext): De
 
 /** The categories in the request's language, else in English. */
 export function dealCategories(db: Database, lang: LanguageCode): DealCategoryRow[] {
-  return db
-    .prepare(
-      `SELECT c.code AS category_code,
-         COALESCE(own.name, en.name, c.code) AS category_name
-       FROM city_deal_categories c
-       LEFT JOIN city_deal_category_names own ON own.code = c.code AND own.lang = ?
-       LEFT JOIN city_deal_category_names en ON en.code = c.code AND en.lang = 'EN'
-       ORDER BY c.position`,
-    )
-    .all(lang) as DealCategoryRow[];
+  return dealsGridQueries(db).categoriesIn(lang);
 }
 
 function getDealsCategories(_params: unknown, ctx: WSContext): GetDealsCategoriesAnswer {

@@ -6,6 +6,7 @@ import type {
   AdvertisementRow,
   TestimonialRow,
 } from '../../contracts/members';
+import { homeQueries } from '../db/queries/home';
 import { success } from './envelope';
 import { originOf } from './products';
 import { serve, type MemberContext, type WSContext } from './registry';
@@ -18,16 +19,7 @@ function absoluteAddress(path: string, origin: string): string {
 
 /** The advertisements of the member's country, in display order; none for a member without one. */
 function advertisementsOf(memberId: number, ctx: WSContext): AdvertisementRow[] {
-  const rows = ctx.db
-    .prepare(
-      `SELECT a.image, a.website
-       FROM members m
-       JOIN countries c ON c.id = m.country_id
-       JOIN home_advertisements a ON a.country_code = c.code
-       WHERE m.id = ?
-       ORDER BY a.position`,
-    )
-    .all(memberId) as Array<{ image: string; website: string }>;
+  const rows = homeQueries(ctx.db).advertisementsFor(memberId);
   // The checked origin: a Host header that is no host name must not shape the addresses.
   const origin = originOf(ctx);
   return rows.map((r) => ({

@@ -1,15 +1,17 @@
 // Web services of the e-mail sign-in: `login`, `resend_verification_link` and `forgot_password`.
 // E-mail the services would send goes into the `outbox` table; nothing leaves the machine.
-import { createHash, randomBytes } from 'node:crypto';
+import { randomBytes } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
 import * as members from '../../contracts/members';
 import type { SignInMember } from '../../contracts/members';
 import { config } from '../config';
 import { hashPassword, verifyPassword } from '../db/passwords';
+import { outboxQueries } from '../db/queries/outbox';
+import { membersAuthQueries, type SignInRecord, type TokenPurpose } from '../db/queries/members-auth';
 import { fail, success } from './envelope';
 import { pictureAddress } from './members-profile-photos';
 import { serve, type ParamsOf, type WSContext } from './registry';
-import { issueSession } from './session';
+import { issueSession, tokenDigest } from './session';
 
 /** The sign-in answer's member, with the session token the app sends back with every request. */
 export type SignedInMember = SignInMember & { session_token: string };
@@ -23,37 +25,10 @@ export const RESET_VALID_HOURS = 1;
 export const ACTIVATION_PATH = '/activate/';
 export const PASSWORD_RESET_PATH = '/reset-password/';
 
-interface MemberRow {
-  id: number;
-  email: string;
-  name: string;
-  password_hash: string;
-  activated: number;
-  profile_picture: string;
-  points: number;
-  country_id: number | null;
-  country_code: string | null;
-  country_flag: string | null;
-  city_code: string | null;
-  city_name: string | null;
-}
-
-const MEMBER_BY_EMAIL = `
-  SELECT m.id, m.email, m.name, m.password_hash, m.activated, m.profile_picture, m.points, m.country_id,
-         c.code AS country_code, c.flag AS country_flag, ci.code AS city_code, ci.name AS city_name
-  FROM members m
-  LEFT JOIN countries c ON c.id = m.country_id
-  LEFT JOIN cities ci ON ci.id = m.city_id
-  WHERE m.email = ?`;
-
-function memberByEmail(db: Database, email: string): MemberRow | undefined {
-  return db.prepare(MEMBER_BY_EMAIL).get(email) as MemberRow | undefined;
-}
-
 // An unknown address is checked against a throw-away hash, so that it takes as long to refuse as a
 // wrong password and the answer time does not tell which addresses are members.
 let decoyHash: string | undefined;
-function passwordMatches(member: MemberRow | undefined, password: string): boolean {
+function passwordMatches(member: SignInRecord | undefined, password: string): boolean {
   if (!member) {
     verifyPassword(password, (decoyHash ??= hashPassword(randomBytes(16).toString('hex'))));
     return false;
@@ -61,7 +36,7 @@ function passwordMatches(member: MemberRow | undefined, password: string): boole
   return verifyPassword(password, member.password_hash);
 }
 
-function signInMember(member: MemberRow, token: string, ctx: WSContext): SignedInMember {
+function signInMember(member: SignInRecord, token: string, ctx: WSContext): SignedInMember {
   const hasCountry = member.country_id !== null && member.country_code !== null;
   return {
     usersId: String(member.id),
@@ -80,7 +55,7 @@ function signInMember(member: MemberRow, token: string, ctx: WSContext): SignedI
 function login({ email, password, deviceToken }: ParamsOf<typeof members.login>, ctx: WSContext) {
   const { db, t } = ctx;
 
-  const member = memberByEmail(db, email);
+  const member = membersAuthQueries(db).memberByEmail(email);
   // One message for an unknown address and a wrong password, so neither tells who is a member.
   if (!passwordMatches(member, password) || !member) fail('EMAIL_OR_PASSWORD_IS_INCORRECT');
   if (!member.activated) {
@@ -90,53 +65,32 @@ function login({ email, password, deviceToken }: ParamsOf<typeof members.login>,
     };
   }
   const token = db.transaction(() => {
-    if (deviceToken !== '') {
-      // A push id belongs to one device: whoever signed in there before no longer gets its pushes.
-      db.prepare("UPDATE members SET device_token = '' WHERE device_token = ? AND id <> ?").run(
-        deviceToken,
-        member.id,
-      );
-    }
-    db.prepare('UPDATE members SET device_token = ? WHERE id = ?').run(deviceToken, member.id);
+    // A push id belongs to one device.
+    membersAuthQueries(db).claimDevice(member.id, deviceToken);
     return issueSession(db, member.id);
   })();
   return success([signInMember(member, token, ctx)]);
 }
 
-const digest = (token: string): string => createHash('sha256').update(token).digest('hex');
-
 /**
  * A new single-use token for the member, replacing earlier ones of the same purpose. Only its digest
  * is stored; the token itself goes into the e-mail alone.
  */
-function newMemberToken(
-  db: Database,
-  memberId: number,
-  purpose: 'activate' | 'reset',
-  hours: number,
-): string {
+function newMemberToken(db: Database, memberId: number, purpose: TokenPurpose, hours: number): string {
   const token = randomBytes(32).toString('base64url');
   const now = new Date();
-  db.prepare('DELETE FROM member_tokens WHERE member_id = ? AND purpose = ?').run(memberId, purpose);
-  db.prepare(
-    'INSERT INTO member_tokens (token_digest, member_id, purpose, created_at, expires_at) VALUES (?, ?, ?, ?, ?)',
-  ).run(
-    digest(token),
+  membersAuthQueries(db).replaceToken({
+    tokenDigest: tokenDigest(token),
     memberId,
     purpose,
-    now.toISOString(),
-    new Date(now.getTime() + hours * 3_600_000).toISOString(),
-  );
+    createdAt: now.toISOString(),
+    expiresAt: new Date(now.getTime() + hours * 3_600_000).toISOString(),
+  });
   return token;
 }
 
 function writeEmail(db: Database, to: string, subject: string, body: string): void {
-  db.prepare('INSERT INTO outbox (to_address, subject, body, created_at) VALUES (?, ?, ?, ?)').run(
-    to,
-    subject,
-    body,
-    new Date().toISOString(),
-  );
+  outboxQueries(db).writeEmail({ to, subject, body, createdAt: new Date().toISOString() });
 }
 
 function linkTo(path: string, token: string): string {
@@ -150,8 +104,7 @@ function resendVerificationLink(
   ctx: WSContext,
 ) {
   const { db, t } = ctx;
-  const member = db.prepare('SELECT id, email, name, activated FROM members WHERE id = ?').get(memberId) as
-    { id: number; email: string; name: string; activated: number } | undefined;
+  const member = membersAuthQueries(db).accountById(memberId);
   if (!member) fail('MEMBER_NOT_FOUND');
   if (member.activated) fail('ACCOUNT_IS_ALREADY_ACTIVATED');
   db.transaction(() => {
@@ -172,8 +125,7 @@ function resendVerificationLink(
 
 function forgotPassword({ Email: email }: ParamsOf<typeof members.forgotPassword>, ctx: WSContext) {
   const { db, t } = ctx;
-  const member = db.prepare('SELECT id, email, name FROM members WHERE email = ?').get(email) as
-    { id: number; email: string; name: string } | undefined;
+  const member = membersAuthQueries(db).accountByEmail(email);
   if (member) {
     db.transaction(() => {
       const token = newMemberToken(db, member.id, 'reset', RESET_VALID_HOURS);

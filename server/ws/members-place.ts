@@ -1,7 +1,6 @@
 // Web services of the member's place and language: the country, city and language lists that anyone
 // may read, and the member's own choice of country and city (`update_country`) and of language
 // (`change_language`).
-import type { Database } from 'better-sqlite3';
 import * as members from '../../contracts/members';
 import type {
   ChangeLanguageAnswer,
@@ -13,20 +12,10 @@ import type {
   LanguageRow,
   UpdateCountryAnswer,
 } from '../../contracts/members';
+import { membersPlaceQueries } from '../db/queries/members-place';
+import { placeQueries } from '../db/queries/places';
 import { fail, success } from './envelope';
 import { serve, type MemberContext, type ParamsOf, type WSContext } from './registry';
-
-interface CountryRecord {
-  id: number;
-  code: string;
-  name: string;
-  flag: string;
-}
-
-function countryByCode(db: Database, code: string): CountryRecord | undefined {
-  return db.prepare('SELECT id, code, name, flag FROM countries WHERE code = ?').get(code) as
-    CountryRecord | undefined;
-}
 
 /** Lists read in a drop-down are ordered as the member's language sorts them. */
 function sortedBy<T>(rows: T[], text: (row: T) => string, lang: string): T[] {
@@ -35,13 +24,7 @@ function sortedBy<T>(rows: T[], text: (row: T) => string, lang: string): T[] {
 }
 
 function countryList(_params: unknown, { db, lang }: WSContext): CountryListAnswer {
-  const rows = db
-    .prepare(
-      `SELECT c.id, c.code, COALESCE(n.name, c.name) AS name, c.flag
-       FROM countries c
-       LEFT JOIN country_names n ON n.country_code = c.code AND n.lang = ?`,
-    )
-    .all(lang) as CountryRecord[];
+  const rows = membersPlaceQueries(db).countriesIn(lang);
   const data: CountryRow[] = sortedBy(rows, (r) => r.name, lang).map((r) => ({
     countryId: String(r.id),
     countryCode: r.code,
@@ -56,12 +39,9 @@ function dealsCity(
   { countryCode: code }: ParamsOf<typeof members.dealsCity>,
   { db, lang }: WSContext,
 ): DealsCityAnswer {
-  const country = countryByCode(db, code);
+  const country = placeQueries(db).countryByCode(code);
   if (!country) fail('COUNTRY_NOT_FOUND');
-  const rows = db.prepare('SELECT code, name FROM cities WHERE country_id = ?').all(country.id) as Array<{
-    code: string;
-    name: string;
-  }>;
+  const rows = membersPlaceQueries(db).citiesOf(country.id);
   const data: CityRow[] = sortedBy(rows, (r) => r.name, lang).map((r) => ({
     cityCode: r.code,
     cityName: r.name,
@@ -70,10 +50,7 @@ function dealsCity(
 }
 
 function languageMaster(_params: unknown, { db }: WSContext): LanguageMasterAnswer {
-  const rows = db.prepare('SELECT code, name FROM languages ORDER BY rowid').all() as Array<{
-    code: string;
-    name: string;
-  }>;
+  const rows = placeQueries(db).languages();
   const data: LanguageRow[] = rows.map((r) => ({ lm_language_code: r.code, lm_language_name: r.name }));
   return success(data);
 }
@@ -83,32 +60,25 @@ function updateCountry(
   ctx: MemberContext,
 ): UpdateCountryAnswer {
   const { db, t, memberId } = ctx;
+  const places = placeQueries(db);
 
   // Checked and written in one transaction, so the member's place is never half changed.
   db.transaction(() => {
     // The id and the code come from one option of the list; a pair that disagrees is not a choice.
-    const country = countryByCode(db, countryCode);
+    const country = places.countryByCode(countryCode);
     if (!country) fail('COUNTRY_NOT_FOUND');
     if (country.id !== countryId) fail('COUNTRY_ID_AND_CODE_DO_NOT_MATCH');
 
     let cityId: number | null = null;
     if (cityCode === '') {
-      const cities = db.prepare('SELECT COUNT(*) AS n FROM cities WHERE country_id = ?').get(country.id) as {
-        n: number;
-      };
-      if (cities.n > 0) fail('PLEASE_CHOOSE_A_CITY_OF_THIS_COUNTRY');
+      if (places.cityCount(country.id) > 0) fail('PLEASE_CHOOSE_A_CITY_OF_THIS_COUNTRY');
     } else {
-      const city = db
-        .prepare('SELECT id FROM cities WHERE country_id = ? AND code = ?')
-        .get(country.id, cityCode) as { id: number } | undefined;
-      if (!city) fail('CITY_NOT_FOUND');
-      cityId = city.id;
+      const city = places.cityIdOf(country.id, cityCode);
+      if (city === undefined) fail('CITY_NOT_FOUND');
+      cityId = city;
     }
 
-    const changed = db
-      .prepare('UPDATE members SET country_id = ?, city_id = ? WHERE id = ?')
-      .run(country.id, cityId, memberId).changes;
-    if (changed !== 1) fail('MEMBER_NOT_FOUND');
+    if (!membersPlaceQueries(db).setMemberPlace(memberId, country.id, cityId)) fail('MEMBER_NOT_FOUND');
   })();
   return success([], t('YOUR_LOCATION_HAS_BEEN_SAVED'));
 }
@@ -119,11 +89,10 @@ function changeLanguage(
   ctx: MemberContext,
 ): ChangeLanguageAnswer {
   const { db, t, memberId } = ctx;
-  if (!db.prepare('SELECT 1 FROM languages WHERE code = ?').get(code)) fail('LANGUAGE_NOT_FOUND');
+  if (!placeQueries(db).languageExists(code)) fail('LANGUAGE_NOT_FOUND');
 
   db.transaction(() => {
-    const changed = db.prepare('UPDATE members SET lang = ? WHERE id = ?').run(code, memberId).changes;
-    if (changed !== 1) fail('MEMBER_NOT_FOUND');
+    if (!membersPlaceQueries(db).setMemberLanguage(memberId, code)) fail('MEMBER_NOT_FOUND');
   })();
   return success([], t('YOUR_LANGUAGE_HAS_BEEN_CHANGED'));
 }

@@ -1,12 +1,14 @@
 // Web services of the member's password and profile: `change_password`, `user_profile` and
 // `update_profile`. Each acts only for the member of the session token.
-import { createHash } from 'node:crypto';
 import * as members from '../../contracts/members';
 import type { UserProfileRow } from '../../contracts/members';
 import { hashPassword, verifyPassword } from '../db/passwords';
+import { membersProfileQueries } from '../db/queries/members-profile';
+import { placeQueries } from '../db/queries/places';
 import { fail, success } from './envelope';
 import { pictureAddress, removePhoto, storePhoto } from './members-profile-photos';
 import { serve, type MemberContext, type ParamsOf } from './registry';
+import { endOtherSessions } from './session';
 
 // --- change_password ---------------------------------------------------------------------------------
 
@@ -15,42 +17,25 @@ function changePassword(
   ctx: MemberContext,
 ) {
   const { db, t, memberId } = ctx;
-  const member = db.prepare('SELECT password_hash FROM members WHERE id = ?').get(memberId) as
-    { password_hash: string } | undefined;
-  if (!member) fail('MEMBER_NOT_FOUND');
-  if (!verifyPassword(oldPassword, member.password_hash)) fail('OLD_PASSWORD_IS_INCORRECT');
+  const queries = membersProfileQueries(db);
+  const stored = queries.passwordHash(memberId);
+  if (stored === undefined) fail('MEMBER_NOT_FOUND');
+  if (!verifyPassword(oldPassword, stored)) fail('OLD_PASSWORD_IS_INCORRECT');
 
   const hash = hashPassword(newPassword);
-  const current = createHash('sha256').update(ctx.sessionToken).digest('hex');
   db.transaction(() => {
-    db.prepare('UPDATE members SET password_hash = ? WHERE id = ?').run(hash, memberId);
+    queries.setPasswordHash(memberId, hash);
     // Whoever knew the old password is signed out everywhere else; this device stays signed in.
-    db.prepare('DELETE FROM sessions WHERE member_id = ? AND token_digest <> ?').run(memberId, current);
+    endOtherSessions(db, memberId, ctx.sessionToken);
   })();
   return success([], t('PASSWORD_HAS_BEEN_CHANGED'));
 }
 
 // --- user_profile ------------------------------------------------------------------------------------
 
-interface ProfileRow {
-  name: string;
-  email: string;
-  profile_picture: string;
-  country_code: string | null;
-  city_code: string | null;
-}
-
 function userProfile(_params: unknown, ctx: MemberContext) {
   const { memberId } = ctx;
-  const row = ctx.db
-    .prepare(
-      `SELECT m.name, m.email, m.profile_picture, c.code AS country_code, ci.code AS city_code
-       FROM members m
-       LEFT JOIN countries c ON c.id = m.country_id
-       LEFT JOIN cities ci ON ci.id = m.city_id
-       WHERE m.id = ?`,
-    )
-    .get(memberId) as ProfileRow | undefined;
+  const row = membersProfileQueries(ctx.db).profileOf(memberId);
   if (!row) fail('MEMBER_NOT_FOUND');
   return success<UserProfileRow[]>([
     {
@@ -74,15 +59,13 @@ type ProfileParams = ParamsOf<typeof members.updateProfile>;
 
 /** The country must be real and its id and code must agree; the city, when given, must be one of it. */
 function chosenPlace({ countryCode, countryId, cityCode }: ProfileParams, ctx: MemberContext): MemberPlace {
-  const country = ctx.db.prepare('SELECT id FROM countries WHERE code = ?').get(countryCode) as
-    { id: number } | undefined;
+  const places = placeQueries(ctx.db);
+  const country = places.countryByCode(countryCode);
   if (!country || countryId !== String(country.id)) fail('COUNTRY_NOT_FOUND');
   if (cityCode === '') return { countryId: country.id, cityId: null };
-  const city = ctx.db
-    .prepare('SELECT id FROM cities WHERE country_id = ? AND code = ?')
-    .get(country.id, cityCode) as { id: number } | undefined;
-  if (!city) fail('CITY_IS_NOT_IN_THE_CHOSEN_COUNTRY');
-  return { countryId: country.id, cityId: city.id };
+  const cityId = places.cityIdOf(country.id, cityCode);
+  if (cityId === undefined) fail('CITY_IS_NOT_IN_THE_CHOSEN_COUNTRY');
+  return { countryId: country.id, cityId };
 }
 
 function updateProfile(params: ProfileParams, ctx: MemberContext) {
@@ -96,8 +79,7 @@ function updateProfile(params: ProfileParams, ctx: MemberContext) {
   let picture = '';
   try {
     db.transaction(() => {
-      const member = db.prepare('SELECT email, profile_picture FROM members WHERE id = ?').get(memberId) as
-        { email: string; profile_picture: string } | undefined;
+      const member = membersProfileQueries(db).profileOf(memberId);
       if (!member) fail('MEMBER_NOT_FOUND');
       // The address is the account's own; one message whatever else was sent, so that no answer
       // tells whether an address belongs to another member.
@@ -109,9 +91,7 @@ function updateProfile(params: ProfileParams, ctx: MemberContext) {
         replaced = member.profile_picture;
         picture = written;
       }
-      db.prepare(
-        'UPDATE members SET name = ?, country_id = ?, city_id = ?, profile_picture = ? WHERE id = ?',
-      ).run(name, place.countryId, place.cityId, picture, memberId);
+      membersProfileQueries(db).updateProfile({ memberId, name, ...place, picture });
     })();
   } catch (err) {
     if (written) removePhoto(db, written);

@@ -1,6 +1,5 @@
 // Web services of the products area: the product search of the countries outside India and its list of
 // further stores, a product's detail (gallery, offers, store prices), and the store categories.
-import type { Database, Statement } from 'better-sqlite3';
 import * as products from '../../contracts/products';
 import type {
   ProductDetailsAnswer,
@@ -10,21 +9,19 @@ import type {
   StoreCategoriesAnswer,
 } from '../../contracts/products';
 import { PRODUCTS_SERVICE } from '../../contracts/products';
+import { placeQueries } from '../db/queries/places';
+import {
+  productsQueries,
+  type ProductListRecord,
+  type ProductMatch,
+  type SortKey,
+} from '../db/queries/products';
 import { fail, failure, success } from './envelope';
 import { serve, type ParamsOf, type WSContext } from './registry';
 
 export { PRODUCTS_PAGE_SIZE } from '../../contracts/products';
 /** Words of a search text that count; the rest are ignored. */
 export const MAX_SEARCH_WORDS = 8;
-
-type SortKey = 'BestMatch' | 'PriceASC' | 'PriceDESC';
-
-// Every order ends on the id, so pages never repeat or skip a row.
-const ORDER_BY: Record<SortKey, string> = {
-  BestMatch: 'score DESC, p.popularity ASC, p.id ASC',
-  PriceASC: 'p.amount_minor ASC, p.id ASC',
-  PriceDESC: 'p.amount_minor DESC, p.id ASC',
-};
 
 /** `sorton` and `sortdir` as the list screen sends them (checked); "" before any choice means best match. */
 function sortKeyOf({ sorton, sortdir }: { sorton: string; sortdir: string }): SortKey {
@@ -49,70 +46,16 @@ export function barcodeOf(code: string, format: string): string | undefined {
   return digits;
 }
 
-/** What a search matches: the words of its text, or one barcode. */
-interface Match {
-  words: string[];
-  barcode?: string;
-}
-
 function matchOf({
   keyword,
   barcode_type: format,
 }: {
   keyword: string;
   barcode_type: string;
-}): Match | undefined {
+}): ProductMatch | undefined {
   if (format === '') return { words: searchWords(keyword) };
   const barcode = barcodeOf(keyword, format);
   return barcode === undefined ? undefined : { words: [], barcode };
-}
-
-/** The conditions of a match; their number, never their text, shapes the statement. */
-function matchSql(match: Match): { where: string; score: string } {
-  const where = ['p.country_code = ?'];
-  if (match.barcode !== undefined) where.push('p.barcode = ?');
-  const score: string[] = [];
-  for (let i = 0; i < match.words.length; i++) {
-    where.push('(instr(p.title_search, ?) > 0 OR instr(p.description_search, ?) > 0)');
-    // A word in the title weighs twice a word in the description.
-    score.push('(instr(p.title_search, ?) > 0) * 2 + (instr(p.description_search, ?) > 0)');
-  }
-  return { where: where.join(' AND '), score: score.length ? score.join(' + ') : '0' };
-}
-
-function matchValues(match: Match, countryCode: string): { where: unknown[]; score: unknown[] } {
-  const where: unknown[] = [countryCode];
-  if (match.barcode !== undefined) where.push(match.barcode);
-  const score: unknown[] = [];
-  for (const word of match.words) {
-    where.push(word, word);
-    score.push(word, word);
-  }
-  return { where, score };
-}
-
-/** Statements by the shape of their request, prepared once per database. */
-const statementCache = new WeakMap<Database, Map<string, Statement>>();
-
-function prepared(db: Database, key: string, sql: () => string): Statement {
-  let cache = statementCache.get(db);
-  if (!cache) statementCache.set(db, (cache = new Map()));
-  let statement = cache.get(key);
-  if (!statement) cache.set(key, (statement = db.prepare(sql())));
-  return statement;
-}
-
-interface ProductRow {
-  unique_key: string;
-  country_code: string;
-  title: string;
-  description: string;
-  currency: string;
-  amount_minor: number;
-  formatted_price: string;
-  image: string;
-  detail_url: string;
-  store_name: string;
 }
 
 /** This server's own origin as the request reached it, for the whole addresses its answers give. */
@@ -135,7 +78,7 @@ export function productDetailsAddress(origin: string, query: ProductDetailsQuery
   return `${origin}/WS/${PRODUCTS_SERVICE.productdetails}?${search}`;
 }
 
-function productRecord(row: ProductRow, origin: string): ProductRecord {
+function productRecord(row: ProductListRecord, origin: string): ProductRecord {
   return {
     product_from: row.store_name,
     prod_unique_key: row.unique_key,
@@ -158,23 +101,7 @@ function productsList(params: ParamsOf<typeof products.productsList>, ctx: WSCon
   const { country_code: countryCode, page_index: page, no_of_records: size } = params;
   const sort = sortKeyOf(params);
   const match = matchOf(params);
-  let rows: ProductRow[] = [];
-  if (match) {
-    const sql = matchSql(match);
-    const values = matchValues(match, countryCode);
-    const key = `list|${match.words.length}|${match.barcode !== undefined}|${sort}`;
-    const statement = prepared(
-      ctx.db,
-      key,
-      () => `SELECT p.unique_key, p.country_code, p.title, p.description, p.currency, p.amount_minor,
-                    p.formatted_price, p.image, p.detail_url, s.name AS store_name, ${sql.score} AS score
-             FROM products p JOIN product_stores s ON s.id = p.store_id
-             WHERE ${sql.where}
-             ORDER BY ${ORDER_BY[sort]}
-             LIMIT ? OFFSET ?`,
-    );
-    rows = statement.all(...values.score, ...values.where, size, page * size) as ProductRow[];
-  }
+  const rows = match ? productsQueries(ctx.db).productsPage(match, countryCode, sort, size, page * size) : [];
   // Past the last page the list is told there is no more; the widget then stops asking.
   if (rows.length === 0 && page > 0) return failure(ctx.t('NO_MORE_PRODUCTS'));
   const origin = originOf(ctx);
@@ -184,12 +111,6 @@ function productsList(params: ParamsOf<typeof products.productsList>, ctx: WSCon
   );
 }
 
-function countryCodeById(db: Database, id: number): string {
-  const row = db.prepare('SELECT code FROM countries WHERE id = ?').get(id) as { code: string } | undefined;
-  if (!row) fail('COUNTRY_NOT_FOUND');
-  return row.code;
-}
-
 /** A store's search page for the text, or its home page without one. */
 function storeSearchAddress(webUrl: string, text: string): string {
   return text === '' ? webUrl : `${webUrl}search?${new URLSearchParams({ q: text }).toString()}`;
@@ -197,24 +118,12 @@ function storeSearchAddress(webUrl: string, text: string): string {
 
 // `module_id` and `lang_id` come too; the store list depends on neither.
 function websiteList(params: ParamsOf<typeof products.getWebsiteList>, ctx: WSContext) {
-  const countryCode = countryCodeById(ctx.db, params.country_id);
+  const countryCode = placeQueries(ctx.db).countryCodeById(params.country_id);
+  if (countryCode === undefined) fail('COUNTRY_NOT_FOUND');
   const match = matchOf(params);
   if (!match) return success([]);
-  const sql = matchSql(match);
-  const values = matchValues(match, countryCode);
-  const statement = prepared(
-    ctx.db,
-    `stores|${match.words.length}|${match.barcode !== undefined}`,
-    () => `SELECT s.name, s.web_url, COUNT(*) AS carried
-           FROM product_store_prices sp
-           JOIN products p ON p.id = sp.product_id
-           JOIN product_stores s ON s.id = sp.store_id
-           WHERE ${sql.where}
-           GROUP BY s.id
-           ORDER BY carried DESC, s.position ASC, s.id ASC`,
-  );
   const text = params.keyword;
-  const stores = statement.all(...values.where) as Array<{ name: string; web_url: string }>;
+  const stores = productsQueries(ctx.db).storesCarrying(match, countryCode);
   return success(
     stores.map((s) => ({ owu_website_name: s.name, owu_web_url: storeSearchAddress(s.web_url, text) })),
   );
@@ -224,27 +133,16 @@ function productDetails(
   { item_id: key, country_code: countryCode }: ParamsOf<typeof products.productDetails>,
   ctx: WSContext,
 ): ProductDetailsAnswer {
-  const { db } = ctx;
-  const product = db.prepare('SELECT id, country_code FROM products WHERE unique_key = ?').get(key) as
-    { id: number; country_code: string } | undefined;
+  const queries = productsQueries(ctx.db);
+  const product = queries.productByKey(key);
   if (!product || (countryCode !== '' && countryCode !== product.country_code)) fail('PRODUCT_NOT_FOUND');
   const origin = originOf(ctx);
-  const gallery = db
-    .prepare('SELECT image FROM product_gallery WHERE product_id = ? ORDER BY position')
-    .all(product.id) as Array<{ image: string }>;
-  const offers = db
-    .prepare('SELECT merchant, offer_price_usd FROM product_offers WHERE product_id = ? ORDER BY position')
-    .all(product.id) as Array<{ merchant: string; offer_price_usd: string }>;
-  const stores = db
-    .prepare(
-      `SELECT s.image, sp.formatted_price, sp.url
-       FROM product_store_prices sp JOIN product_stores s ON s.id = sp.store_id
-       WHERE sp.product_id = ? ORDER BY sp.position`,
-    )
-    .all(product.id) as Array<{ image: string; formatted_price: string; url: string }>;
+  const stores = queries.storePricesOf(product.id);
   return success({
-    gallery_images: gallery.map((g) => absolute(g.image, origin)),
-    product_offers: offers.map((o) => ({ merchant: o.merchant, offer_price_usd: o.offer_price_usd })),
+    gallery_images: queries.galleryOf(product.id).map((image) => absolute(image, origin)),
+    product_offers: queries
+      .offersOf(product.id)
+      .map((o) => ({ merchant: o.merchant, offer_price_usd: o.offer_price_usd })),
     prod_detail_description: stores.map((s) => ({
       store_image: absolute(s.image, origin),
       prod_formatted_price: s.formatted_price,
@@ -254,15 +152,7 @@ function productDetails(
 }
 
 function storeCategories(_params: unknown, ctx: WSContext): StoreCategoriesAnswer {
-  const rows = ctx.db
-    .prepare(
-      `SELECT c.id, COALESCE(asked.name, en.name, c.code) AS name
-       FROM product_categories c
-       LEFT JOIN product_category_names asked ON asked.category_id = c.id AND asked.lang = ?
-       LEFT JOIN product_category_names en ON en.category_id = c.id AND en.lang = 'EN'
-       ORDER BY c.id`,
-    )
-    .all(ctx.lang) as Array<{ id: number; name: string }>;
+  const rows = productsQueries(ctx.db).categoriesIn(ctx.lang);
   return success(rows.map((r) => ({ store_category_id: String(r.id), name: r.name })));
 }
 

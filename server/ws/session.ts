@@ -2,31 +2,27 @@
 // with every request, and a member service acts only for the member the token belongs to.
 import { createHash, randomBytes } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
+import { sessionQueries } from '../db/queries/sessions';
 import { fail } from './envelope';
 import type { Params } from './params';
 import type { WSContext } from './registry';
 
 export const SESSION_PARAM = 'session_token';
 
-const digest = (token: string): string => createHash('sha256').update(token).digest('hex');
+/** What is stored of a token that the member holds: its digest, never the token itself. */
+export const tokenDigest = (token: string): string => createHash('sha256').update(token).digest('hex');
 
 /** A new session for the member; the token itself is only in the answer, never stored. */
 export function issueSession(db: Database, memberId: number): string {
   const token = randomBytes(32).toString('base64url');
-  db.prepare('INSERT INTO sessions (token_digest, member_id, created_at) VALUES (?, ?, ?)').run(
-    digest(token),
-    memberId,
-    new Date().toISOString(),
-  );
+  sessionQueries(db).addSession(tokenDigest(token), memberId, new Date().toISOString());
   return token;
 }
 
 /** The member a token belongs to, or undefined. */
 export function sessionMember(db: Database, token: string | undefined): number | undefined {
   if (!token) return undefined;
-  const row = db.prepare('SELECT member_id FROM sessions WHERE token_digest = ?').get(digest(token)) as
-    { member_id: number } | undefined;
-  return row?.member_id;
+  return sessionQueries(db).sessionMember(tokenDigest(token));
 }
 
 /**
@@ -45,5 +41,10 @@ export function requireMember(params: Params, { db }: Pick<WSContext, 'db'>, idP
 
 /** Ends every session of a member (a password change, say). */
 export function endSessions(db: Database, memberId: number): void {
-  db.prepare('DELETE FROM sessions WHERE member_id = ?').run(memberId);
+  sessionQueries(db).endSessions(memberId);
+}
+
+/** Ends every session of a member but the one of `keptToken` (the device that asked). */
+export function endOtherSessions(db: Database, memberId: number, keptToken: string): void {
+  sessionQueries(db).endOtherSessions(memberId, tokenDigest(keptToken));
 }

@@ -2,23 +2,16 @@
 // device log.
 import * as shell from '../../contracts/shell';
 import type { DeviceInfo, LanguageLabelsAnswer } from '../../contracts/shell';
+import { placeQueries } from '../db/queries/places';
+import { shellQueries } from '../db/queries/shell';
 import { fail, success } from './envelope';
 import { serve, type MemberContext, type ParamsOf, type WSContext } from './registry';
 
 /** The whole table, every language, with no envelope (the app keeps it for the whole run). */
 function languageLabels(_params: unknown, { db }: WSContext): LanguageLabelsAnswer {
   const table: LanguageLabelsAnswer = {};
-  for (const { code } of db.prepare('SELECT code FROM languages ORDER BY rowid').all() as Array<{
-    code: string;
-  }>) {
-    table[code] = {};
-  }
-  const rows = db.prepare('SELECT lang, key, text FROM labels ORDER BY rowid').all() as Array<{
-    lang: string;
-    key: string;
-    text: string;
-  }>;
-  for (const row of rows) (table[row.lang] ??= {})[row.key] = row.text;
+  for (const { code } of placeQueries(db).languages()) table[code] = {};
+  for (const row of shellQueries(db).labels()) (table[row.lang] ??= {})[row.key] = row.text;
   return table;
 }
 
@@ -29,23 +22,8 @@ function absoluteAddress(path: string, ctx: WSContext): string {
 }
 
 function moduleListByCountry({ countryId }: ParamsOf<typeof shell.moduleListByCountry>, ctx: WSContext) {
-  if (!ctx.db.prepare('SELECT 1 FROM countries WHERE id = ?').get(countryId)) fail('COUNTRY_NOT_FOUND');
-  const rows = ctx.db
-    .prepare(
-      `SELECT m.module_master_id AS id, m.status, m.code, m.icon, COALESCE(asked.name, en.name, m.code) AS name
-       FROM modules m
-       LEFT JOIN module_names asked ON asked.module_master_id = m.module_master_id AND asked.lang = ?
-       LEFT JOIN module_names en ON en.module_master_id = m.module_master_id AND en.lang = 'EN'
-       WHERE m.country_id = ?
-       ORDER BY m.position`,
-    )
-    .all(ctx.lang, countryId) as Array<{
-    id: number;
-    status: string;
-    code: string;
-    icon: string;
-    name: string;
-  }>;
+  if (placeQueries(ctx.db).countryCodeById(countryId) === undefined) fail('COUNTRY_NOT_FOUND');
+  const rows = shellQueries(ctx.db).modulesOf(countryId, ctx.lang);
   return success(
     rows.map((r) => ({
       moduleMasterId: String(r.id),
@@ -58,10 +36,9 @@ function moduleListByCountry({ countryId }: ParamsOf<typeof shell.moduleListByCo
 }
 
 function userPoints(_params: unknown, { db, memberId }: MemberContext) {
-  const member = db.prepare('SELECT points FROM members WHERE id = ?').get(memberId) as
-    { points: number } | undefined;
-  if (!member) fail('MEMBER_NOT_FOUND');
-  return success([{ points: String(member.points) }]);
+  const points = shellQueries(db).memberPoints(memberId);
+  if (points === undefined) fail('MEMBER_NOT_FOUND');
+  return success([{ points: String(points) }]);
 }
 
 const DEVICE_FIELDS: Array<keyof DeviceInfo> = [
@@ -90,24 +67,20 @@ function addUserLog(params: ParamsOf<typeof shell.addUserLog>, { db, t }: WSCont
     keyof DeviceInfo,
     string | null
   >;
-  db.prepare(
-    `INSERT INTO device_logs (received_at, member_id, device_type, input_json, ip_address, idfa, aaid, latitude,
-       longitude, client_timestamp, iusers_id, itxn_data)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  ).run(
-    new Date().toISOString(),
-    memberId === '' || memberId === 'null' ? null : memberId,
-    deviceType || null,
-    input.text,
-    fields.IPADDRESS,
-    fields.IDFA,
-    fields.AAID,
-    fields.LATITUDE,
-    fields.LONGITUDE,
-    fields.TIMESTAMP,
-    fields.IUSERSID,
-    fields.ITXNDATA,
-  );
+  shellQueries(db).addDeviceLog({
+    receivedAt: new Date().toISOString(),
+    memberId: memberId === '' || memberId === 'null' ? null : memberId,
+    deviceType: deviceType || null,
+    inputJson: input.text,
+    ipAddress: fields.IPADDRESS,
+    idfa: fields.IDFA,
+    aaid: fields.AAID,
+    latitude: fields.LATITUDE,
+    longitude: fields.LONGITUDE,
+    clientTimestamp: fields.TIMESTAMP,
+    iusersId: fields.IUSERSID,
+    itxnData: fields.ITXNDATA,
+  });
   return success([], t('DEVICE_LOG_SAVED'));
 }
 

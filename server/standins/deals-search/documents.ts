@@ -6,25 +6,8 @@ import {
   type DealCategorySource,
   type DealSource,
 } from '../../../contracts/deals-search';
+import { dealsSearchQueries, type SearchDealRecord } from '../../db/queries/deals-search';
 import type { SearchDocument } from './engine';
-
-interface DealRow {
-  id: string;
-  title: string;
-  name: string;
-  brand: string;
-  price: string;
-  retail_price: string;
-  discount: string;
-  product_url: string;
-  image: string;
-  sold_count: string;
-  city: string;
-  category_id: string;
-  latitude: number | null;
-  longitude: number | null;
-  expires_on: string;
-}
 
 /** A deal document: the fields the app reads, then its expiry; no location for a deal without a place. */
 export type DealDocument = Omit<DealSource, 'location'> & {
@@ -32,7 +15,7 @@ export type DealDocument = Omit<DealSource, 'location'> & {
   expirydate: string;
 };
 
-function dealDocument(row: DealRow, origin: string): DealDocument {
+function dealDocument(row: SearchDealRecord, origin: string): DealDocument {
   const placed = row.latitude !== null && row.longitude !== null;
   return {
     id: row.id,
@@ -56,17 +39,16 @@ type IndexReader = (db: Database, origin: string) => SearchDocument[];
 
 const INDEXES: Record<string, IndexReader> = {
   [DEALS_INDEX]: (db, origin) =>
-    (db.prepare('SELECT * FROM deals ORDER BY rowid').all() as DealRow[]).map((row) => ({
-      id: row.id,
-      source: dealDocument(row, origin),
-    })),
+    dealsSearchQueries(db)
+      .deals()
+      .map((row) => ({
+        id: row.id,
+        source: dealDocument(row, origin),
+      })),
   [DEAL_CATEGORIES_INDEX]: (db) =>
-    (
-      db.prepare('SELECT id, name FROM deal_categories ORDER BY rowid').all() as Array<{
-        id: string;
-        name: string;
-      }>
-    ).map(({ id, name }): SearchDocument => ({ id, source: { name } satisfies DealCategorySource })),
+    dealsSearchQueries(db)
+      .categories()
+      .map(({ id, name }): SearchDocument => ({ id, source: { name } satisfies DealCategorySource })),
 };
 
 /** The index's documents, or undefined for an index that does not exist. */

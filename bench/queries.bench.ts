@@ -1,0 +1,78 @@
+// Statements prepared once: a product's detail (four queries) and a sign-in's member row, read
+// through the query modules, against the same SQL prepared again at every read as the handlers once
+// did. In process, over a fresh database in memory.
+import type { Database } from 'better-sqlite3';
+import { MEMORY, openDatabase } from '../server/db/database';
+import { membersAuthQueries } from '../server/db/queries/members-auth';
+import { productsQueries } from '../server/db/queries/products';
+import { SEED_MEMBERS } from '../server/db/seed-members';
+import { report } from './harness';
+
+const ROUNDS = 5;
+const READS = 20_000;
+
+/** Milliseconds per 1,000 reads, the median of ROUNDS rounds of READS. */
+function timed(read: (i: number) => void): number {
+  const rounds: number[] = [];
+  for (let r = 0; r < ROUNDS; r++) {
+    const t0 = performance.now();
+    for (let i = 0; i < READS; i++) read(i);
+    rounds.push(((performance.now() - t0) * 1000) / READS);
+  }
+  return rounds.sort((a, b) => a - b)[Math.floor(ROUNDS / 2)];
+}
+
+function preparedEachTime(db: Database, key: string, productId: number, email: string): void {
+  db.prepare('SELECT id, country_code FROM products WHERE unique_key = ?').get(key);
+  db.prepare('SELECT image FROM product_gallery WHERE product_id = ? ORDER BY position').all(productId);
+  db.prepare(
+    'SELECT merchant, offer_price_usd FROM product_offers WHERE product_id = ? ORDER BY position',
+  ).all(productId);
+  db.prepare(
+    `SELECT s.image, sp.formatted_price, sp.url
+     FROM product_store_prices sp JOIN product_stores s ON s.id = sp.store_id
+     WHERE sp.product_id = ? ORDER BY sp.position`,
+  ).all(productId);
+  db.prepare(
+    `SELECT m.id, m.email, m.name, m.password_hash, m.activated, m.profile_picture, m.points, m.country_id,
+            c.code AS country_code, c.flag AS country_flag, ci.code AS city_code, ci.name AS city_name
+     FROM members m
+     LEFT JOIN countries c ON c.id = m.country_id
+     LEFT JOIN cities ci ON ci.id = m.city_id
+     WHERE m.email = ?`,
+  ).get(email);
+}
+
+export async function run(): Promise<void> {
+  const db = openDatabase(MEMORY);
+  try {
+    const keys = db
+      .prepare<[], { id: number; unique_key: string }>('SELECT id, unique_key FROM products')
+      .all();
+    const email = SEED_MEMBERS.sweden.email;
+    const products = productsQueries(db);
+    const members = membersAuthQueries(db);
+    const once = timed((i) => {
+      const { id, unique_key: key } = keys[i % keys.length];
+      products.productByKey(key);
+      products.galleryOf(id);
+      products.offersOf(id);
+      products.storePricesOf(id);
+      members.memberByEmail(email);
+    });
+    const eachTime = timed((i) => {
+      const { id, unique_key: key } = keys[i % keys.length];
+      preparedEachTime(db, key, id, email);
+    });
+    report('Queries', [
+      {
+        name: 'detail + sign-in reads, prepared once / each time',
+        subject: once,
+        baseline: eachTime,
+        unit: 'ms per 1,000',
+      },
+    ]);
+  } finally {
+    db.close();
+  }
+}

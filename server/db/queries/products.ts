@@ -1,0 +1,170 @@
+// Queries of the products area: the product search and the stores that carry what it finds, a
+// product's detail, and the store categories.
+import type { Statement } from 'better-sqlite3';
+import { perConnection } from './prepared';
+
+export type SortKey = 'BestMatch' | 'PriceASC' | 'PriceDESC';
+
+/** What a search matches: all of these lower-case words, or one barcode. */
+export interface ProductMatch {
+  words: string[];
+  barcode?: string;
+}
+
+export interface ProductListRecord {
+  unique_key: string;
+  country_code: string;
+  title: string;
+  description: string;
+  currency: string;
+  amount_minor: number;
+  formatted_price: string;
+  image: string;
+  detail_url: string;
+  store_name: string;
+}
+
+export interface ProductKeyRecord {
+  id: number;
+  country_code: string;
+}
+
+export interface StoreRecord {
+  name: string;
+  web_url: string;
+}
+
+export interface StorePriceRecord {
+  image: string;
+  formatted_price: string;
+  url: string;
+}
+
+export interface OfferRecord {
+  merchant: string;
+  offer_price_usd: string;
+}
+
+export interface CategoryRecord {
+  id: number;
+  name: string;
+}
+
+// Every order ends on the id, so pages never repeat or skip a row.
+const ORDER_BY: Record<SortKey, string> = {
+  BestMatch: 'score DESC, p.popularity ASC, p.id ASC',
+  PriceASC: 'p.amount_minor ASC, p.id ASC',
+  PriceDESC: 'p.amount_minor DESC, p.id ASC',
+};
+
+/** The conditions of a match; their number, never their text, shapes the statement. */
+function matchSql(match: ProductMatch): { where: string; score: string } {
+  const where = ['p.country_code = ?'];
+  if (match.barcode !== undefined) where.push('p.barcode = ?');
+  const score: string[] = [];
+  for (let i = 0; i < match.words.length; i++) {
+    where.push('(instr(p.title_search, ?) > 0 OR instr(p.description_search, ?) > 0)');
+    // A word in the title weighs twice a word in the description.
+    score.push('(instr(p.title_search, ?) > 0) * 2 + (instr(p.description_search, ?) > 0)');
+  }
+  return { where: where.join(' AND '), score: score.length ? score.join(' + ') : '0' };
+}
+
+function matchValues(match: ProductMatch, countryCode: string): { where: unknown[]; score: unknown[] } {
+  const where: unknown[] = [countryCode];
+  if (match.barcode !== undefined) where.push(match.barcode);
+  const score: unknown[] = [];
+  for (const word of match.words) {
+    where.push(word, word);
+    score.push(word, word);
+  }
+  return { where, score };
+}
+
+const shapeOf = (match: ProductMatch): string => `${match.words.length}|${match.barcode !== undefined}`;
+
+export const productsQueries = perConnection((db) => {
+  // A search's statement depends on the shape of its match (and its order); each shape is prepared
+  // at its first search and kept, as every other statement is.
+  function shaped<Row>(
+    shapes: Map<string, Statement<unknown[], Row>>,
+    key: string,
+    sql: () => string,
+  ): Statement<unknown[], Row> {
+    let statement = shapes.get(key);
+    if (!statement) shapes.set(key, (statement = db.prepare<unknown[], Row>(sql())));
+    return statement;
+  }
+  const pages = new Map<string, Statement<unknown[], ProductListRecord>>();
+  const storeLists = new Map<string, Statement<unknown[], StoreRecord>>();
+
+  const productByKey = db.prepare<[string], ProductKeyRecord>(
+    'SELECT id, country_code FROM products WHERE unique_key = ?',
+  );
+  const gallery = db
+    .prepare<[number], string>('SELECT image FROM product_gallery WHERE product_id = ? ORDER BY position')
+    .pluck();
+  const offers = db.prepare<[number], OfferRecord>(
+    'SELECT merchant, offer_price_usd FROM product_offers WHERE product_id = ? ORDER BY position',
+  );
+  const storePrices = db.prepare<[number], StorePriceRecord>(
+    `SELECT s.image, sp.formatted_price, sp.url
+     FROM product_store_prices sp JOIN product_stores s ON s.id = sp.store_id
+     WHERE sp.product_id = ? ORDER BY sp.position`,
+  );
+  // A category's name in the language asked for, else in English, else its code.
+  const categories = db.prepare<[string], CategoryRecord>(
+    `SELECT c.id, COALESCE(asked.name, en.name, c.code) AS name
+     FROM product_categories c
+     LEFT JOIN product_category_names asked ON asked.category_id = c.id AND asked.lang = ?
+     LEFT JOIN product_category_names en ON en.category_id = c.id AND en.lang = 'EN'
+     ORDER BY c.id`,
+  );
+
+  return {
+    /** One page of the country's products that match, in the order asked for. */
+    productsPage(
+      match: ProductMatch,
+      countryCode: string,
+      sort: SortKey,
+      size: number,
+      offset: number,
+    ): ProductListRecord[] {
+      const sql = matchSql(match);
+      const values = matchValues(match, countryCode);
+      const statement = shaped(
+        pages,
+        `${shapeOf(match)}|${sort}`,
+        () => `SELECT p.unique_key, p.country_code, p.title, p.description, p.currency, p.amount_minor,
+                      p.formatted_price, p.image, p.detail_url, s.name AS store_name, ${sql.score} AS score
+               FROM products p JOIN product_stores s ON s.id = p.store_id
+               WHERE ${sql.where}
+               ORDER BY ${ORDER_BY[sort]}
+               LIMIT ? OFFSET ?`,
+      );
+      return statement.all(...values.score, ...values.where, size, offset);
+    },
+    /** The stores that carry the country's products that match, those carrying the most first. */
+    storesCarrying(match: ProductMatch, countryCode: string): StoreRecord[] {
+      const sql = matchSql(match);
+      const statement = shaped(
+        storeLists,
+        shapeOf(match),
+        () => `SELECT s.name, s.web_url, COUNT(*) AS carried
+               FROM product_store_prices sp
+               JOIN products p ON p.id = sp.product_id
+               JOIN product_stores s ON s.id = sp.store_id
+               WHERE ${sql.where}
+               GROUP BY s.id
+               ORDER BY carried DESC, s.position ASC, s.id ASC`,
+      );
+      return statement.all(...matchValues(match, countryCode).where);
+    },
+    productByKey: (key: string): ProductKeyRecord | undefined => productByKey.get(key),
+    /** The product's gallery images, in display order. */
+    galleryOf: (productId: number): string[] => gallery.all(productId),
+    offersOf: (productId: number): OfferRecord[] => offers.all(productId),
+    storePricesOf: (productId: number): StorePriceRecord[] => storePrices.all(productId),
+    categoriesIn: (lang: string): CategoryRecord[] => categories.all(lang),
+  };
+});
