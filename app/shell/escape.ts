@@ -31,6 +31,8 @@ export function safeUrl(value: unknown): string {
  * (a full-screen layer catches every tap), no `id` or `name` (they shadow the page's own elements), no
  * forms, event attributes or embedded documents.
  */
+const WEB_ADDRESS = /^https?:\/\//i;
+
 const MARKUP_CONFIG = {
   ALLOWED_TAGS: [
     ...['p', 'br', 'hr', 'div', 'span', 'blockquote', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6'],
@@ -40,27 +42,34 @@ const MARKUP_CONFIG = {
   ALLOWED_ATTR: ['href', 'src', 'alt', 'title'],
   ALLOW_DATA_ATTR: false,
   ALLOW_ARIA_ATTR: false,
-  ALLOWED_URI_REGEXP: /^https?:\/\//i,
+  ALLOWED_URI_REGEXP: WEB_ADDRESS,
 };
 
 // Links lead to web pages only; pictures may also be inline images.
 const ADDRESS_RULES: Partial<Record<string, RegExp>> = {
-  href: /^https?:\/\//i,
+  href: WEB_ADDRESS,
   src: /^(?:https?:\/\/|data:image\/)/i,
 };
 
-const purifier = DOMPurify();
-purifier.addHook('uponSanitizeAttribute', (_node, data) => {
-  const rule = ADDRESS_RULES[data.attrName];
-  if (rule && !rule.test(data.attrValue)) data.keepAttr = false;
-});
+// Made at first use: modules that only read this one's names load without a document.
+let purifier: ReturnType<typeof DOMPurify> | undefined;
+
+function markupPurifier(): ReturnType<typeof DOMPurify> {
+  if (purifier) return purifier;
+  purifier = DOMPurify();
+  purifier.addHook('uponSanitizeAttribute', (_node, data) => {
+    const rule = ADDRESS_RULES[data.attrName];
+    if (rule && !rule.test(data.attrValue)) data.keepAttr = false;
+  });
+  return purifier;
+}
 
 /**
  * Sanitised markup arrives inside a container carrying this attribute, which markup itself can never
  * carry (the sanitiser drops every `data-*`): the delegated listener knows by it which elements came
  * from the server and never calls a handler for them.
  */
-const MARKUP_MARK = 'data-server-markup';
+export const MARKUP_MARK = 'data-server-markup';
 
 /** The container of sanitised markup that holds `el`, if any. */
 export function serverMarkupAround(el: Element): Element | null {
@@ -70,7 +79,7 @@ export function serverMarkupAround(el: Element): Element | null {
 /** For the few fields that are markup by design. */
 export function sanitizeHtml(markup: unknown): string {
   if (markup === null || markup === undefined) return '';
-  const clean = purifier.sanitize(String(markup), MARKUP_CONFIG);
+  const clean = markupPurifier().sanitize(String(markup), MARKUP_CONFIG);
   // `display: contents`: the container adds no box, so the markup lays out as if placed directly.
   return clean && `<span ${MARKUP_MARK}="" style="display:contents">${clean}</span>`;
 }
