@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { handleOpenInAppBrowser } from './browsers';
+import { MARKUP_MARK } from './escape';
 import { bindDelegatedEvents } from './events';
 import { register } from './globals';
 
@@ -76,5 +77,71 @@ describe('the delegated listener', () => {
     expect(event.defaultPrevented).toBe(true);
     expect(seen).toEqual(['own']);
     expect(opened).toEqual([]);
+  });
+});
+
+/** Markup as placed by `sanitizeHtml`: inside its marked container. */
+const fromServer = (inner: string) => `<span ${MARKUP_MARK}="">${inner}</span>`;
+
+describe('elements inside server markup', () => {
+  const calls: string[] = [];
+  beforeEach(() => {
+    calls.length = 0;
+    const record = (el: HTMLElement, event: Event) => void calls.push(`${el.dataset.id}:${event.type}`);
+    register({ handleForged: record, handleRow: record } as never);
+  });
+
+  // Whatever the sanitiser might let through, the listener calls no handler that markup names.
+  test.each([
+    ['a forged handler alone', 'click', fromServer('<div data-click="handleForged" data-id="f">x</div>'), []],
+    [
+      "a forged handler inside a row: only the row's own",
+      'click',
+      `<div data-click="handleRow" data-id="row">${fromServer('<b data-click="handleForged" data-id="f">x</b>')}</div>`,
+      ['row:click'],
+    ],
+    [
+      "a forged stop does not keep the row's handler from the tap",
+      'click',
+      `<div data-click="handleRow" data-id="row">${fromServer('<b data-click="handleForged" data-stop data-id="f">x</b>')}</div>`,
+      ['row:click'],
+    ],
+    [
+      'a forged handler of another kind',
+      'input',
+      `<div data-input="handleRow" data-id="row">${fromServer('<b data-input="handleForged" data-id="f">x</b>')}</div>`,
+      ['row:input'],
+    ],
+  ])('%s', (_name, kind, markup, expected) => {
+    root.innerHTML = markup;
+    root.querySelector('[data-id="f"]')!.dispatchEvent(new Event(kind, { bubbles: true, cancelable: true }));
+    expect(calls).toEqual(expected);
+  });
+
+  test.each([
+    [
+      'alone: it opens in the in-app browser',
+      fromServer('<a href="https://shop.example/z">go</a>'),
+      [],
+      ['https://shop.example/z'],
+    ],
+    [
+      "inside a row: left to the row's handler",
+      `<div data-click="handleRow" data-id="row">${fromServer('<a href="https://shop.example/z">go</a>')}</div>`,
+      ['row:click'],
+      [],
+    ],
+    [
+      'naming a handler itself: as if it named none',
+      fromServer('<a href="https://shop.example/z" data-click="handleForged" data-id="f">go</a>'),
+      [],
+      ['https://shop.example/z'],
+    ],
+  ])('a link of server markup %s, never taking the page away', (_name, markup, handled, expected) => {
+    root.innerHTML = markup;
+    const event = click(root.querySelector('a')!);
+    expect(event.defaultPrevented).toBe(true);
+    expect(calls).toEqual(handled);
+    expect(opened).toEqual(expected);
   });
 });

@@ -1,7 +1,9 @@
 // One delegated listener per event kind. An element names its handler in a data attribute
 // (`data-click="handleLoginSubmit"`); the handler is looked up in the one name space and called with
-// the element and the event. Arguments come from the element's own data-* attributes.
+// the element and the event. Arguments come from the element's own data-* attributes. Only the app's
+// own templates name handlers: an element inside sanitised server markup never does, whatever it says.
 import { handleOpenInAppBrowser } from './browsers';
+import { serverMarkupAround } from './escape';
 import { lookup } from './globals';
 
 const KINDS = ['click', 'change', 'input', 'submit', 'keyup', 'keydown', 'focusin', 'focusout'] as const;
@@ -19,9 +21,16 @@ function keepPage(event: Event, handled: boolean): void {
   if (!handled && /^https?:\/\//i.test(link.href)) handleOpenInAppBrowser(link.href);
 }
 
+/** The nearest element at or above `from` that names a handler, passing over server markup. */
+function handlerAt(from: Element | null | undefined, attr: string): HTMLElement | null {
+  const el = from?.closest<HTMLElement>(`[${attr}]`) ?? null;
+  const markup = el && serverMarkupAround(el);
+  return markup ? handlerAt(markup.parentElement, attr) : el;
+}
+
 function dispatch(kind: string, event: Event): void {
   const attr = `data-${kind}`;
-  let el = event.target instanceof Element ? event.target.closest<HTMLElement>(`[${attr}]`) : null;
+  let el = handlerAt(event.target instanceof Element ? event.target : null, attr);
   if (kind === 'submit') event.preventDefault();
   if (kind === 'click') keepPage(event, el !== null);
   while (el) {
@@ -37,7 +46,7 @@ function dispatch(kind: string, event: Event): void {
       console.warn(`no handler named ${name}`);
     }
     if (el.hasAttribute('data-stop')) break;
-    el = el.parentElement?.closest<HTMLElement>(`[${attr}]`) ?? null;
+    el = handlerAt(el.parentElement, attr);
   }
 }
 
