@@ -31,7 +31,7 @@ async function probeDuring(baseURL: string, load: () => Promise<unknown>): Promi
 
 const idle = (): Promise<void> => new Promise((r) => setTimeout(r, 1000));
 
-function formBody(service: string, size: number): string {
+function formBody(size: number): string {
   const photo = '/9j/' + 'A'.repeat(size);
   return new URLSearchParams({
     device_type: 'Browser',
@@ -52,7 +52,7 @@ const post = (baseURL: string, service: string, body: string) =>
   );
 
 function oversized(baseURL: string, service: string, size: number, count: number) {
-  const body = formBody(service, size);
+  const body = formBody(size);
   return () => Promise.all(Array.from({ length: count }, () => post(baseURL, service, body)));
 }
 
@@ -82,7 +82,8 @@ export async function run({ baseURL, dataDir }: BenchContext): Promise<void> {
   const worst = (samples: number[]) => Math.max(...samples);
   const baseline = worst(await probeDuring(baseURL, idle));
   const cases: Array<[string, () => Promise<unknown>]> = [
-    ['four 8 MB photo bodies without a session', oversized(baseURL, 'update_profile', 8 * MB, 4)],
+    ['four 7 MB photo bodies without a session', oversized(baseURL, 'update_profile', 7 * MB, 4)],
+    ['four 12 MB photo bodies', oversized(baseURL, 'update_profile', 12 * MB, 4)],
     ['four 8 MB bodies to a small service', oversized(baseURL, 'language_labels', 8 * MB, 4)],
     ['twenty writes while another process holds the lock', underLock(baseURL, dataDir, 20)],
   ];
