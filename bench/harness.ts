@@ -11,6 +11,8 @@ import { findChromium, MISSING_CHROMIUM } from '../scripts/find-chromium.mjs';
 export interface BenchContext {
   baseURL: string;
   browser: Browser;
+  /** The server's data folder, holding its database file. */
+  dataDir: string;
   /** A phone-sized page with the app started and its first screen shown. */
   newAppPage(storage?: Record<string, string>): Promise<Page>;
   /** Key-value entries of a signed-in member, with a real session token. */
@@ -85,6 +87,7 @@ export async function withBench(fn: (ctx: BenchContext) => Promise<void>): Promi
     await fn({
       baseURL,
       browser,
+      dataDir,
       signedIn(memberId) {
         const db = new BetterSqlite3(join(dataDir, 'app.db'));
         try {

@@ -1,11 +1,12 @@
 // Runs every benchmark in one go, each printing its ratios: `npm run bench`.
+import * as frontDoor from './front-door.bench';
 import { withBench } from './harness';
 import * as list from './list.bench';
 import * as products from './products.bench';
 import * as queries from './queries.bench';
 import * as shell from './shell.bench';
 
-const benches = [shell, list, products, queries];
+const benches = [shell, list, products, queries, frontDoor];
 
 await withBench(async (ctx) => {
   for (const bench of benches) await bench.run(ctx);

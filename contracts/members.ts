@@ -267,6 +267,8 @@ const profilePhoto = v.pipe(
 export const updateProfile = service({
   name: 'update_profile',
   member: 'userId',
+  // The photo's base64 text with its form escaping ("+" and "/" grow threefold) and the other fields.
+  bodyLimit: 8 * 1024 * 1024,
   params: params({
     userId: memberRef,
     name: profileName,

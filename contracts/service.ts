@@ -24,6 +24,8 @@ export interface ServiceDeclaration<
   member: M;
   params: P;
   answer: A;
+  /** The largest request body in bytes, where the server's small default is too little. */
+  bodyLimit?: number;
 }
 
 /** false: open to anyone; true: a member service; a text: a member service naming its member by it. */
@@ -41,6 +43,7 @@ interface DeclarationOptions<
   member?: M;
   params: P;
   answer: A;
+  bodyLimit?: number;
 }
 
 /** Declares a service; POST only and open to anyone unless told. */

@@ -62,6 +62,7 @@ export interface DeviceInfo {
 /** One parameter of the screen's, the JSON text of a `DeviceInfo`; the client's own two are stored too. */
 export const addUserLog = service({
   name: 'add_user_log',
+  bodyLimit: 4 * MAX_DEVICE_LOG_LENGTH, // the longest log as form text, its JSON punctuation escaped
   params: params({
     input_json: jsonObject({ max: MAX_DEVICE_LOG_LENGTH, keepBlanks: true }),
     user_id: optionalText({ max: 64 }),

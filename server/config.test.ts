@@ -11,11 +11,14 @@ describe('readConfig', () => {
       distDir: 'dist',
       logLevel: 'warn',
       publicUrl: 'http://127.0.0.1:8080',
+      appOrigins: [],
+      serveSourceMaps: false,
     });
   });
 
   test('empty values take the defaults too', () => {
-    expect(readConfig({ PORT: '', HOST: '', DATA_DIR: '', LOG_LEVEL: '' })).toEqual(readConfig({}));
+    const empty = { PORT: '', HOST: '', DATA_DIR: '', LOG_LEVEL: '', APP_ORIGINS: '', SERVE_SOURCE_MAPS: '' };
+    expect(readConfig(empty)).toEqual(readConfig({}));
   });
 
   test.each([
@@ -29,7 +32,16 @@ describe('readConfig', () => {
   });
 
   test('every setting is read', () => {
-    const env = { PORT: '1', HOST: 'h', DATA_DIR: 'd', DIST_DIR: 'b', LOG_LEVEL: 'debug', PUBLIC_URL: 'u' };
+    const env = {
+      PORT: '1',
+      HOST: 'h',
+      DATA_DIR: 'd',
+      DIST_DIR: 'b',
+      LOG_LEVEL: 'debug',
+      PUBLIC_URL: 'u',
+      APP_ORIGINS: 'capacitor://localhost, http://localhost',
+      SERVE_SOURCE_MAPS: '1',
+    };
     expect(readConfig(env)).toEqual({
       port: 1,
       host: 'h',
@@ -37,6 +49,8 @@ describe('readConfig', () => {
       distDir: 'b',
       logLevel: 'debug',
       publicUrl: 'u',
+      appOrigins: ['capacitor://localhost', 'http://localhost'],
+      serveSourceMaps: true,
     });
   });
 });

@@ -11,8 +11,19 @@ export interface ServerConfig {
   distDir: string;
   /** Log level of the running server: warnings and errors by default, so the console stays readable. */
   logLevel: string;
-  /** Where the links in outgoing e-mail point, without a trailing "/". */
+  /**
+   * The address the app and its members reach this server by, without a trailing "/": links in
+   * e-mail and whole addresses in answers start with it, and it is the one Host (besides loopback
+   * names) the server answers.
+   */
   publicUrl: string;
+  /**
+   * Origins of the app's builds other than this server's own (a phone's web view, say), from which
+   * the web service takes requests that carry an Origin header.
+   */
+  appOrigins: string[];
+  /** Serve the build's source maps; for development on this machine only, off by default. */
+  serveSourceMaps: boolean;
 }
 
 /** The settings as `env` gives them; an empty value takes the default. */
@@ -28,6 +39,8 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     distDir: env.DIST_DIR || 'dist',
     logLevel: env.LOG_LEVEL || 'warn',
     publicUrl,
+    appOrigins: (env.APP_ORIGINS ?? '').split(/[\s,]+/).filter(Boolean),
+    serveSourceMaps: /^(1|true|yes)$/i.test(env.SERVE_SOURCE_MAPS ?? ''),
   };
 }
 

@@ -4,10 +4,12 @@ import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import formBody from '@fastify/formbody';
 import fastifyStatic from '@fastify/static';
+import { parse as parseQuery } from 'fast-querystring';
 import type { Database } from 'better-sqlite3';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import { config } from './config';
 import { MEMORY, openDatabase } from './db/database';
+import { frontDoor, useStandinHeaders } from './front-door';
 import { isRunDirectly } from './run-directly';
 import { STANDINS } from './standins';
 import { dealsSearchStandin } from './standins/deals-search';
@@ -17,7 +19,14 @@ import { productPictures } from './ws/products-pictures';
 import { SERVICE_AREAS } from './ws/areas';
 import { failure } from './ws/envelope';
 import { serverText } from './ws/messages';
-import { JSON_TYPE, registerWebService, requestLanguage, sendError, ServiceRegistry } from './ws/registry';
+import {
+  DEFAULT_BODY_LIMIT,
+  JSON_TYPE,
+  registerWebService,
+  requestLanguage,
+  sendError,
+  ServiceRegistry,
+} from './ws/registry';
 
 export interface ServerOptions {
   /** Folder of the database file `app.db` (default "var"). */
@@ -29,6 +38,12 @@ export interface ServerOptions {
   logger?: boolean;
   /** Log level when `logger` is on (default "info"). */
   logLevel?: string;
+  /** The address the server answers to besides loopback names (default: the PUBLIC_URL setting). */
+  publicUrl?: string;
+  /** Origins of the app's other builds that may call the web service (default: APP_ORIGINS). */
+  appOrigins?: readonly string[];
+  /** Serve the build's source maps (default: SERVE_SOURCE_MAPS). */
+  serveSourceMaps?: boolean;
 }
 
 export interface AppServer {
@@ -37,8 +52,21 @@ export interface AppServer {
   close(): Promise<void>;
 }
 
-// Profile photos travel as base64 text inside form bodies.
-const BODY_LIMIT = 12 * 1024 * 1024;
+// More fields than any form of the app has; parsing a body of many tiny fields costs more than its size says.
+const MAX_FORM_FIELDS = 100;
+
+class TooManyFields extends Error {
+  readonly statusCode = 413;
+}
+
+/** Form bodies, refused before parsing when they hold more fields than any form of the app sends. */
+function parseForm(body: string): Record<string, unknown> {
+  let fields = 1;
+  for (let at = body.indexOf('&'); at >= 0; at = body.indexOf('&', at + 1)) {
+    if (++fields > MAX_FORM_FIELDS) throw new TooManyFields('too many form fields');
+  }
+  return parseQuery(body) as Record<string, unknown>;
+}
 
 export const APP_NOT_BUILT = 'The app is not built: run npm start, which builds the app.';
 
@@ -57,10 +85,17 @@ export async function createServer(opts: ServerOptions = {}): Promise<AppServer>
 
   const app = Fastify({
     logger: opts.logger ? { level: opts.logLevel ?? 'info', serializers: { req: logRequest } } : false,
-    bodyLimit: BODY_LIMIT,
+    // Every body, the stand-ins' JSON included; a service that needs more declares it.
+    bodyLimit: DEFAULT_BODY_LIMIT,
   });
+  app.decorate('publicUrl', opts.publicUrl ?? config.publicUrl);
   try {
-    await app.register(formBody, { bodyLimit: BODY_LIMIT });
+    await frontDoor(app, {
+      distDir,
+      appOrigins: opts.appOrigins ?? config.appOrigins,
+      serveSourceMaps: opts.serveSourceMaps ?? config.serveSourceMaps,
+    });
+    await app.register(formBody, { parser: parseForm });
 
     app.setErrorHandler((err, req, reply) => sendError(reply, requestLanguage(req), err));
     app.setNotFoundHandler((req, reply) => {
@@ -72,10 +107,13 @@ export async function createServer(opts: ServerOptions = {}): Promise<AppServer>
     for (const area of SERVICE_AREAS) registry.addAll(area);
     registerWebService(app, registry, db);
 
-    for (const standin of STANDINS) await app.register(standin);
-    // These two read the database.
-    await app.register(dealsSearchStandin, { db });
-    await app.register(sponsorStandin, { db });
+    await app.register(async (standins) => {
+      useStandinHeaders(standins);
+      for (const standin of STANDINS) await standins.register(standin);
+      // These two read the database.
+      await standins.register(dealsSearchStandin, { db });
+      await standins.register(sponsorStandin, { db });
+    });
     await app.register(profilePhotos, { db });
     await app.register(productPictures);
 

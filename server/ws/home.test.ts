@@ -63,7 +63,7 @@ describe('advertisement_and_testimonial', () => {
   });
 
   test.each(['bad host', 'shop@evil.example'])(
-    'a Host header %j that is no host name gives addresses on this server all the same',
+    'a Host header %j that is no host name is refused, so no address is built from it',
     async (host) => {
       const id = memberId('sweden');
       const res = await server.app.inject({
@@ -76,12 +76,10 @@ describe('advertisement_and_testimonial', () => {
           lang_id: 'EN',
         }).toString(),
       });
-      expect(res.statusCode).toBe(200);
+      expect(res.statusCode).toBe(400);
       const body = JSON.parse(res.body) as AdvertisementAndTestimonialAnswer;
-      expect(body.settings.success).toBe(1);
-      const addresses = body.data.advertisment!.flatMap((a) => [a.adImage, a.website]).filter(Boolean);
-      expect(addresses.length).toBeGreaterThan(0);
-      for (const address of addresses) expect(new URL(address).origin).toBe('http://localhost');
+      expect(body.settings.success).toBe(0);
+      expect(body.data).toEqual([]);
     },
   );
 

@@ -2,12 +2,13 @@
 // /photos/<name>.jpg. The folder belongs to the database, so the service that stores a photo and
 // the route that serves it always agree on it.
 import { randomBytes } from 'node:crypto';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
+import { publicOrigin } from '../public-address';
 import type { WSContext } from './registry';
 
 export const PHOTOS_PATH = '/photos/';
@@ -41,7 +42,16 @@ export function storePhoto(db: Database, jpeg: Buffer): string {
   const dir = photoFolder(db);
   mkdirSync(dir, { recursive: true });
   const name = `${randomBytes(16).toString('hex')}.jpg`;
-  writeFileSync(join(dir, name), jpeg, { flag: 'wx' });
+  // Written whole under a name that is never served, then renamed: a failed write (a full disk)
+  // leaves no empty or cut-off photo behind.
+  const partial = join(dir, `${name}.partial`);
+  try {
+    writeFileSync(partial, jpeg, { flag: 'wx' });
+    renameSync(partial, join(dir, name));
+  } catch (err) {
+    rmSync(partial, { force: true });
+    throw err;
+  }
   return PHOTOS_PATH + name;
 }
 
@@ -58,22 +68,13 @@ export function removePhoto(db: Database, path: string): void {
   if (name) rmSync(join(photoFolder(db), name), { force: true });
 }
 
-/** This server's origin as the request reached it; a Host header that is no host name gives localhost. */
-function originOf(ctx: Pick<WSContext, 'req'>): string {
-  const host = ctx.req.host;
-  const safeHost = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/.test(host)
-    ? host
-    : 'localhost';
-  return `${ctx.req.protocol === 'https' ? 'https' : 'http'}://${safeHost}`;
-}
-
 /**
  * Stored photos are paths on this server; the app gets a whole address it can show, whichever
  * answer carries the picture (sign-in and the profile alike).
  */
 export function pictureAddress(stored: string, ctx: Pick<WSContext, 'req'>): string {
   if (stored === '' || /^(https?:|data:image\/)/i.test(stored)) return stored;
-  return stored.startsWith('/') ? originOf(ctx) + stored : '';
+  return stored.startsWith('/') ? publicOrigin(ctx.req) + stored : '';
 }
 
 export interface ProfilePhotosOptions {

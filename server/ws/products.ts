@@ -18,6 +18,7 @@ import {
 } from '../db/queries/products';
 import { fail, failure, success } from './envelope';
 import { serve, type ParamsOf, type WSContext } from './registry';
+import { publicOrigin } from '../public-address';
 
 export { PRODUCTS_PAGE_SIZE } from '../../contracts/products';
 /** Words of a search text that count; the rest are ignored. */
@@ -58,13 +59,9 @@ function matchOf({
   return barcode === undefined ? undefined : { words: [], barcode };
 }
 
-/** This server's own origin as the request reached it, for the whole addresses its answers give. */
+/** This server's own origin, for the whole addresses its answers give. */
 export function originOf(ctx: Pick<WSContext, 'req'>): string {
-  const host = ctx.req.host;
-  const safeHost = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/.test(host)
-    ? host
-    : 'localhost';
-  return `${ctx.req.protocol === 'https' ? 'https' : 'http'}://${safeHost}`;
+  return publicOrigin(ctx.req);
 }
 
 function absolute(path: string, origin: string): string {

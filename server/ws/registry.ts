@@ -102,6 +102,22 @@ function sendJson(reply: FastifyReply, status: number, answer: unknown): Fastify
     .send(JSON.stringify(answer ?? null));
 }
 
+/** The failure envelope with a label of the request's language, for a refusal with an HTTP status. */
+export function sendFailure(
+  reply: FastifyReply,
+  status: number,
+  lang: LanguageCode,
+  key: string,
+): FastifyReply {
+  return sendJson(reply, status, failure(serverText(lang, key)));
+}
+
+/** Another process holds the database's write lock for longer than the busy wait. */
+function isDatabaseBusy(err: unknown): boolean {
+  const code = (err as { code?: unknown })?.code;
+  return typeof code === 'string' && /^SQLITE_(BUSY|LOCKED)/.test(code);
+}
+
 /** The failure envelope for an error that escaped a handler or came from the framework itself. */
 export function sendError(reply: FastifyReply, lang: LanguageCode, err: unknown): FastifyReply {
   if (err instanceof ServiceFailure)
@@ -109,10 +125,14 @@ export function sendError(reply: FastifyReply, lang: LanguageCode, err: unknown)
   const status = (err as { statusCode?: unknown })?.statusCode;
   if (typeof status === 'number' && status >= 400 && status < 500) {
     const key = status === 413 ? 'REQUEST_IS_TOO_LARGE' : 'REQUEST_COULD_NOT_BE_READ';
-    return sendJson(reply, status, failure(serverText(lang, key)));
+    return sendFailure(reply, status, lang, key);
+  }
+  if (isDatabaseBusy(err)) {
+    reply.log.warn({ err }, 'database busy');
+    return sendFailure(reply.header('retry-after', '1'), 503, lang, 'SERVICE_IS_BUSY');
   }
   reply.log.error({ err }, 'web-service request failed');
-  return sendJson(reply, 500, failure(serverText(lang, 'SOMETHING_WENT_WRONG')));
+  return sendFailure(reply, 500, lang, 'SOMETHING_WENT_WRONG');
 }
 
 /** The language of a request, read from its `lang_id` wherever it came. */
@@ -120,12 +140,17 @@ export function requestLanguage(req: FastifyRequest): LanguageCode {
   return languageOf(toParams(req.query, req.body).lang_id);
 }
 
-/** Registers POST and GET /WS/<service>, with or without a trailing "/", on `app`. */
+/** Body limit of the services that declare none: a few times the largest the app sends otherwise. */
+export const DEFAULT_BODY_LIMIT = 64 * 1024;
+
+/**
+ * Registers POST and GET /WS/<service>, with or without a trailing "/", on `app`. A service that
+ * declares a body limit gets routes of its own that carry it; every other one shares the default.
+ */
 export function registerWebService(app: FastifyInstance, registry: ServiceRegistry, db: Database): void {
-  const dispatch = async (req: FastifyRequest, reply: FastifyReply): Promise<FastifyReply> => {
+  const dispatch = async (req: FastifyRequest, reply: FastifyReply, name: string): Promise<FastifyReply> => {
     const params = toParams(req.query, req.method === 'POST' ? req.body : undefined);
     const lang = languageOf(params.lang_id);
-    const name = (req.params as { service?: string }).service ?? '';
     const service = registry.find(name, req.method);
     if (!service) return sendJson(reply, 404, failure(serverText(lang, 'SERVICE_NOT_FOUND')));
     const ctx: WSContext = {
@@ -147,7 +172,25 @@ export function registerWebService(app: FastifyInstance, registry: ServiceRegist
       return sendError(reply, lang, err);
     }
   };
-  for (const url of ['/WS/:service', '/WS/:service/']) {
-    app.route({ method: ['GET', 'POST'], url, handler: dispatch });
+  const routes = (path: string) => [path, `${path}/`];
+  for (const url of routes('/WS/:service')) {
+    app.route({
+      method: ['GET', 'POST'],
+      url,
+      bodyLimit: DEFAULT_BODY_LIMIT,
+      handler: (req, reply) => dispatch(req, reply, (req.params as { service?: string }).service ?? ''),
+    });
+  }
+  for (const declaration of registry.declarations()) {
+    if (declaration.bodyLimit === undefined) continue;
+    const name = routeName(declaration.name);
+    for (const url of routes(`/WS/${name}`)) {
+      app.route({
+        method: [...declaration.methods],
+        url,
+        bodyLimit: declaration.bodyLimit,
+        handler: (req, reply) => dispatch(req, reply, name),
+      });
+    }
   }
 }

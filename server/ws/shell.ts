@@ -6,6 +6,7 @@ import { placeQueries } from '../db/queries/places';
 import { shellQueries } from '../db/queries/shell';
 import { fail, success } from './envelope';
 import { serve, type MemberContext, type ParamsOf, type WSContext } from './registry';
+import { publicOrigin } from '../public-address';
 
 /** The whole table, every language, with no envelope (the app keeps it for the whole run). */
 function languageLabels(_params: unknown, { db }: WSContext): LanguageLabelsAnswer {
@@ -18,7 +19,7 @@ function languageLabels(_params: unknown, { db }: WSContext): LanguageLabelsAnsw
 /** Module addresses are stored as paths on this server and answered as whole addresses. */
 function absoluteAddress(path: string, ctx: WSContext): string {
   if (/^(https?:|data:image\/)/.test(path)) return path;
-  return new URL(path, `${ctx.req.protocol}://${ctx.req.host}`).href;
+  return new URL(path, publicOrigin(ctx.req)).href;
 }
 
 function moduleListByCountry({ countryId }: ParamsOf<typeof shell.moduleListByCountry>, ctx: WSContext) {

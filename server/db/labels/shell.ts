@@ -275,6 +275,24 @@ export const SHELL_LABELS: LabelTable = {
     SV: 'Parametern {name} måste vara JSON-texten för ett objekt.',
     RU: 'Параметр {name} должен быть JSON-текстом объекта.',
   },
+  SERVICE_IS_BUSY: {
+    EN: 'The service is busy. Please try again in a moment.',
+    ES: 'El servicio está ocupado. Inténtalo de nuevo en un momento.',
+    SV: 'Tjänsten är upptagen. Försök igen om en stund.',
+    RU: 'Служба занята. Повторите попытку через минуту.',
+  },
+  ADDRESS_IS_NOT_SERVED_HERE: {
+    EN: 'This server does not answer for that address.',
+    ES: 'Este servidor no responde a esa dirección.',
+    SV: 'Den här servern svarar inte för den adressen.',
+    RU: 'Этот сервер не обслуживает этот адрес.',
+  },
+  CROSS_SITE_REQUEST_REFUSED: {
+    EN: 'Requests from other sites are not accepted.',
+    ES: 'No se aceptan solicitudes de otros sitios.',
+    SV: 'Begäranden från andra webbplatser tas inte emot.',
+    RU: 'Запросы с других сайтов не принимаются.',
+  },
   SERVICE_NOT_FOUND: {
     EN: 'This service does not exist.',
     ES: 'Este servicio no existe.',

@@ -8,6 +8,7 @@ import { readIndex } from './documents';
 import { filterSource, runQuery } from './engine';
 import { errorBody, illegalArgument, indexNotFound, parsingError, SearchError } from './errors';
 import { parseSearchBody, parseSizeItem } from './query';
+import { publicOrigin } from '../../public-address';
 
 export const DEALS_SEARCH_PREFIX = '/standins/deals-search';
 const IMAGES = new URL('./images/', import.meta.url);
@@ -15,7 +16,7 @@ const IMAGES = new URL('./images/', import.meta.url);
 const DEFAULT_SIZE = 10;
 /** The deepest hit a search may reach (from + size). */
 export const MAX_RESULT_WINDOW = 10000;
-const BODY_LIMIT = 1024 * 1024;
+const BODY_LIMIT = 64 * 1024;
 const JSON_TYPE = 'application/json; charset=UTF-8';
 
 export interface DealsSearchOptions {
@@ -85,7 +86,7 @@ function search(db: Database, req: FastifyRequest): SearchAnswer {
       `Result window is too large, from + size must be less than or equal to: [${MAX_RESULT_WINDOW}] but was [${from + size}].`,
     );
   }
-  const docs = readIndex(db, index, `${req.protocol}://${req.host}`);
+  const docs = readIndex(db, index, publicOrigin(req));
   if (!docs) throw indexNotFound(index);
 
   const matched = runQuery(request.query, docs);
