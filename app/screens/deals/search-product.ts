@@ -10,7 +10,6 @@ import { byId, setShown } from '../../shell/dom';
 import { loadPageData } from '../../shell/loader';
 import { getCurrentModuleName } from '../../shell/module-list';
 import { hideListLoading, showListLoading } from '../../shell/overlays';
-import { Project, type BackStackEntry } from '../../shell/project';
 import { screen } from '../../shell/screen';
 import { records } from '../../shell/shared-records';
 import { textOf } from '../../shell/values';
@@ -23,6 +22,7 @@ import {
   noDealsSettings,
   searchOnEnter,
 } from './city-deals';
+import { topEntry } from './page-data';
 
 declare module '../../shell/globals' {
   interface AppGlobals {
@@ -36,11 +36,6 @@ export const SEARCH_LIST_ID = 'list_search_deal';
 export const SEARCH_ROW_TEMPLATE_ID = 'list_record_search_deal';
 export const SEARCH_FIELD_ID = 'deal_product_search_input';
 export const PAGE_ROWS = 30;
-
-function topEntry(): BackStackEntry | undefined {
-  const stack = Project.pageBackStack;
-  return Array.isArray(stack) ? stack[stack.length - 1] : undefined;
-}
 
 /** The keyword kept in the top entry's page data, so that a step back puts it in the box again. */
 function keepKeyword(keyword: string): void {
