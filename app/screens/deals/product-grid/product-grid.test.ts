@@ -5,7 +5,7 @@ import { bindDelegatedEvents } from '../../../shell/events';
 import { loadPageData } from '../../../shell/loader';
 import { defineScreens } from '../../../shell/screen';
 import { records } from '../../../shell/shared-records';
-import { json, resetShell, stubFetch } from '../../../shell/test-shell';
+import { endSlide, json, resetShell, stubFetch, testScreen } from '../../../shell/test-shell';
 import { trackSearchEvent } from '../../../shell/tracking';
 import { citiesOf, keptFilterLists } from './filter-lists';
 import gridScreen from './index';
@@ -476,6 +476,19 @@ describe('a return', () => {
     place('alert-listing.html');
     expect(document.querySelector('#list_product_grid .no-record')?.textContent).toBe(TEXTS.NO_DATA_RECEIVED);
     expect(searchCalls()).toHaveLength(0);
+  });
+});
+
+describe('leaving the grid', () => {
+  test('lets go of its list', async () => {
+    start();
+    place();
+    await vi.waitFor(() => expect(tiles()).toHaveLength(1));
+    const destroy = vi.spyOn(lastList(), 'destroy');
+    testScreen('elsewhere');
+    realLoadPageData('elsewhere', 'next');
+    endSlide();
+    expect(destroy).toHaveBeenCalledOnce();
   });
 });
 
