@@ -2,8 +2,11 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { NotifyCategoryRow } from '../../../contracts/deals';
 import { bindDelegatedEvents } from '../../shell/events';
 import { defineScreens } from '../../shell/screen';
-import { globals, json, resetShell, stubFetch } from '../../shell/test-shell';
+import { json, resetShell, stubFetch } from '../../shell/test-shell';
 import dealsCategoryListing from './deals-category-listing';
+import { loadPageData } from '../../shell/loader';
+import { Project } from '../../shell/project';
+import { records } from '../../shell/shared-records';
 
 const byId = (id: string) => document.getElementById(id)!;
 const shown = (id: string) => !byId(id).hidden;
@@ -51,7 +54,7 @@ afterEach(() => {
 });
 
 async function openSettings(): Promise<void> {
-  globals.loadPageData('deals-category-listing', 'next');
+  loadPageData('deals-category-listing', 'next');
   await vi.waitFor(() => expect(callsTo('deals_categories_for_notify')).toHaveLength(1));
   await vi.waitFor(() => expect(byId('loading').style.display).toBe('none'));
 }
@@ -71,7 +74,7 @@ async function saveAndReadParams(): Promise<Record<string, string>> {
 
 describe('the deal notification settings', () => {
   test("loads the member's choice: ticks, the radius slider and the save button", async () => {
-    globals.Project.isIOSDevice = 2; // analytics report from a device only
+    Project.isIOSDevice = 2; // analytics report from a device only
     await openSettings();
     expect(Object.fromEntries(callsTo('deals_categories_for_notify')[0].params)).toMatchObject({
       users_id: '7',
@@ -115,7 +118,7 @@ describe('the deal notification settings', () => {
     ).toEqual(['usres_id', 'dc_deals_category_id', 'radius', 'lang_id']);
     expect(params).toMatchObject({ usres_id: '7', dc_deals_category_id: '3,2', radius: '50', lang_id: 'EN' });
     expect(dialogs().open()[0].message).toBe('Saved.');
-    expect(globals.curr_page).toBe('deals-category-listing.html');
+    expect(records.curr_page).toBe('deals-category-listing.html');
     expect(byId('loading').style.display).toBe('none');
   });
 
@@ -195,7 +198,7 @@ describe('the deal notification settings', () => {
   ])('on %s a changed box is disabled for a moment: %s', async (_case, ua, disabled) => {
     await openSettings();
     await vi.waitFor(() => expect(rowsShown()).toHaveLength(3));
-    globals.Project.isDeviceType = 'Android';
+    Project.isDeviceType = 'Android';
     vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue(ua);
     vi.useFakeTimers();
     toggle('2', true);

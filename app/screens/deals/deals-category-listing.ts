@@ -1,18 +1,18 @@
 // The member's deal notification settings: which categories are notified and within which radius,
 // saved together.
 import template from './deals-category-listing.html?raw';
-import {
-  DEALS_SERVICE,
-  type DealsCategoriesForNotifyRequest,
-  type NotifyCategoryRow,
-  type SaveDealsCategoryRequest,
-} from '../../../contracts/deals';
+import { MAX_RADIUS, MIN_RADIUS, type NotifyCategoryRow } from '../../../contracts/deals';
+import type { ServiceAnswer } from '../../../contracts/index';
 import { isSuccess } from '../../../contracts/envelope';
 import { keyValue } from '../../platform/storage';
+import { handleDeviceCheckBoxClick } from '../../shell/device-adjustments';
 import { showAlert } from '../../shell/dialogs';
-import { globals } from '../../shell/globals';
+import { byId } from '../../shell/dom';
 import { hideAllLoading, hideLoading, showLoading } from '../../shell/overlays';
 import { screen } from '../../shell/screen';
+import { trackScreen } from '../../shell/tracking';
+import { isRecord } from '../../shell/values';
+import { callService } from '../../shell/ws-client';
 import { ZPList, type ListRow } from '../../widgets/list';
 
 declare module '../../shell/globals' {
@@ -27,20 +27,18 @@ declare module '../../shell/globals' {
 }
 
 export const CATEGORIES_PER_PAGE = 20;
-export const MIN_RADIUS = 1;
-export const MAX_RADIUS = 50;
 export const CHECK_BOX_PREFIX = 'deals_';
 const SELECTED = 'Selected';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 const text = (value: unknown): string =>
   typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 
-function setShown(id: string, shown: boolean): void {
-  const el = document.getElementById(id);
+/**
+ * Shows or hides by the `hidden` attribute: the template starts these hidden, which an inline
+ * display (the shared helper's way) cannot do under the content policy.
+ */
+function reveal(id: string, shown: boolean): void {
+  const el = byId(id);
   if (el) el.hidden = !shown;
 }
 
@@ -48,16 +46,17 @@ export default screen('deals-category-listing', template, () => {
   // The pending choice: set afresh at every visit, saved only by SAVE_DEALS.
   let tempDealsCategoryIdValues: string[] = [];
   let defaultRadius = String(MIN_RADIUS);
+  let list: ZPList | undefined;
 
-  const showSaveDealsButton = (): void => setShown('SAVE_DEALS', true);
-  const hideSaveDealsButton = (): void => setShown('SAVE_DEALS', false);
+  const showSaveDealsButton = (): void => reveal('SAVE_DEALS', true);
+  const hideSaveDealsButton = (): void => reveal('SAVE_DEALS', false);
 
   function showEmptyBlock(line: string | undefined): void {
-    setShown('list_deals_category', false);
-    const block = document.getElementById('no_deals_category_cnt');
+    reveal('list_deals_category', false);
+    const block = byId('no_deals_category_cnt');
     const lineEl = block?.querySelector('.deals-category-empty-text');
     if (lineEl && line !== undefined) lineEl.textContent = line;
-    setShown('no_deals_category_cnt', true);
+    reveal('no_deals_category_cnt', true);
     hideSaveDealsButton();
   }
 
@@ -65,7 +64,7 @@ export default screen('deals-category-listing', template, () => {
   function drawCategoryRow(row: string, record: ListRow): Node | string {
     const parsed = document.createElement('template');
     parsed.innerHTML = row;
-    const category = record as Record<string, unknown>;
+    const category = record;
     const box = parsed.content.querySelector<HTMLInputElement>('.deals-category-check');
     if (box) box.checked = tempDealsCategoryIdValues.includes(text(category.dc_deals_category_id));
     const label = parsed.content.querySelector('.deals-category-name');
@@ -74,10 +73,11 @@ export default screen('deals-category-listing', template, () => {
   }
 
   function loadDealsCategory(rows: NotifyCategoryRow[]): void {
-    new ZPList({
+    list?.destroy();
+    list = new ZPList({
       listCnt: 'list_deals_category',
       recordCnt: 'list_record_deals_category',
-      listData: rows as unknown as ListRow[],
+      listData: rows,
       listDivClass: 'second-div',
       recordLimit: CATEGORIES_PER_PAGE,
       localPaging: true,
@@ -88,8 +88,8 @@ export default screen('deals-category-listing', template, () => {
   }
 
   function buildRadiusSlider(): void {
-    const slider = document.getElementById('radius_range');
-    const shown = document.getElementById('radius_range_value');
+    const slider = byId('radius_range');
+    const shown = byId('radius_range_value');
     if (!(slider instanceof HTMLInputElement)) return;
     slider.min = String(MIN_RADIUS);
     slider.max = String(MAX_RADIUS);
@@ -107,23 +107,21 @@ export default screen('deals-category-listing', template, () => {
     if (shown) shown.hidden = false;
   }
 
-  function handleCategoriesAnswer(answer: unknown): void {
+  function handleCategoriesAnswer({ settings, data }: ServiceAnswer<'deals_categories_for_notify'>): void {
     hideLoading();
     // The member may have left the screen before the answer came.
-    if (!document.getElementById('list_deals_category')) return;
-    const settings = isRecord(answer) && isRecord(answer.settings) ? answer.settings : {};
+    if (!byId('list_deals_category')) return;
     if (isSuccess(settings.success)) {
-      const data = isRecord(answer) && isRecord(answer.data) ? answer.data : {};
-      const categories = Array.isArray(data.query_9) ? data.query_9.filter(isRecord) : [];
-      const radiusRow = Array.isArray(data.get_users_radius) ? data.get_users_radius[0] : undefined;
-      if (isRecord(radiusRow) && text(radiusRow.u_radius) !== '') defaultRadius = text(radiusRow.u_radius);
+      const categories = data.query_9.filter(isRecord);
+      const radiusRow = data.get_users_radius.at(0);
+      if (radiusRow && text(radiusRow.u_radius) !== '') defaultRadius = text(radiusRow.u_radius);
       // Every chosen category counts, also those on pages not drawn yet.
       tempDealsCategoryIdValues = [
         ...new Set(
           categories.filter((c) => c.dc_status === SELECTED).map((c) => text(c.dc_deals_category_id)),
         ),
       ];
-      if (categories.length > 0) loadDealsCategory(categories as NotifyCategoryRow[]);
+      if (categories.length > 0) loadDealsCategory(categories);
       else showEmptyBlock(undefined);
     } else {
       showEmptyBlock(text(settings.message));
@@ -132,12 +130,12 @@ export default screen('deals-category-listing', template, () => {
   }
 
   function callDealsCategoryWS(): void {
-    const params = {
-      users_id: keyValue.getItem('app_user_id'),
-      page_index: '',
-      lang_id: keyValue.getItem('app_lang_id'),
-    } satisfies Record<keyof DealsCategoriesForNotifyRequest, unknown>;
-    globals.getWSData(DEALS_SERVICE.deals_categories_for_notify, params, '', handleCategoriesAnswer);
+    callService(
+      'deals_categories_for_notify',
+      { users_id: keyValue.getItem('app_user_id'), page_index: '', lang_id: keyValue.getItem('app_lang_id') },
+      '',
+      handleCategoriesAnswer,
+    );
   }
 
   function handleDealsCategoryCheckUncheck(box: HTMLElement): void {
@@ -145,7 +143,7 @@ export default screen('deals-category-listing', template, () => {
     const id = box.id.startsWith(CHECK_BOX_PREFIX) ? box.id.slice(CHECK_BOX_PREFIX.length) : box.id;
     tempDealsCategoryIdValues = tempDealsCategoryIdValues.filter((chosen) => chosen !== id);
     if (box.checked) tempDealsCategoryIdValues.push(id);
-    globals.handleDeviceCheckBoxClick(box);
+    handleDeviceCheckBoxClick(box);
   }
 
   function handleSaveDealsCategory(): void {
@@ -155,10 +153,9 @@ export default screen('deals-category-listing', template, () => {
       dc_deals_category_id: tempDealsCategoryIdValues.join(','),
       radius: defaultRadius,
       lang_id: keyValue.getItem('app_lang_id'),
-    } satisfies Record<keyof SaveDealsCategoryRequest, unknown>;
-    globals.getWSData(DEALS_SERVICE.save_deals_category, params, '', (answer: unknown) => {
+    };
+    callService('save_deals_category', params, '', ({ settings }) => {
       hideAllLoading();
-      const settings = isRecord(answer) && isRecord(answer.settings) ? answer.settings : {};
       // Either way the member reads the service's message and stays on the screen.
       void showAlert(text(settings.message));
     });
@@ -166,9 +163,13 @@ export default screen('deals-category-listing', template, () => {
 
   return {
     pageInit() {
-      globals.trackScreen('Deals Category List');
+      trackScreen('Deals Category List');
       showLoading();
       callDealsCategoryWS();
+    },
+    pageLeave() {
+      list?.destroy();
+      list = undefined;
     },
     callDealsCategoryWS,
     loadDealsCategory,

@@ -1,10 +1,27 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { NotifiedDeal } from '../../../contracts/deals';
 import { bindDelegatedEvents } from '../../shell/events';
-import { register } from '../../shell/globals';
+import { openInSystemBrowser } from '../../shell/browsers';
+import { loadPageData } from '../../shell/loader';
+import { showGeneralImagePopUp } from '../../shell/popups';
+import { trackScreen } from '../../shell/tracking';
 import { defineScreens } from '../../shell/screen';
-import { endSlide, globals, json, resetShell, stubFetch } from '../../shell/test-shell';
+import { endSlide, json, resetShell, stubFetch } from '../../shell/test-shell';
 import detailScreen from './notify-deals-details';
+
+// What the screen opens and tracks is recorded.
+vi.mock('../../shell/tracking', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../shell/tracking')>()),
+  trackScreen: vi.fn(),
+}));
+vi.mock('../../shell/browsers', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../shell/browsers')>()),
+  openInSystemBrowser: vi.fn(),
+}));
+vi.mock('../../shell/popups', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../shell/popups')>()),
+  showGeneralImagePopUp: vi.fn(),
+}));
 
 const byId = (id: string) => document.getElementById(id)!;
 const tap = (el: Element) => el.dispatchEvent(new MouseEvent('click', { bubbles: true }));
@@ -24,22 +41,18 @@ defineScreens([detailScreen]);
 
 beforeEach(() => {
   resetShell({ EN: { NOTIFY_DEAL_DETAIL: 'Deal Detail', PICTURE: 'Picture', BUY_NOW: 'Buy now' } });
-  register({
-    handleOpenInAppBrowserNewWindow: vi.fn(),
-    showGeneralImagePopUp: vi.fn(),
-    trackScreen: vi.fn(),
-  });
+  vi.clearAllMocks();
   stubFetch(() => json({ settings: { success: 1, message: '' }, data: [{ points: '0' }] }));
 });
 afterEach(() => vi.unstubAllGlobals());
 
 const open = (data: NotifiedDeal | null) =>
-  globals.loadPageData('notify-deals-details', 'next', data ? { data: data } : undefined);
+  loadPageData('notify-deals-details', 'next', data ? { data: data } : undefined);
 
 describe('the deal detail', () => {
   test('fills from the handed-over deal: name as text, price as sanitised markup, one picture', () => {
     open(deal());
-    expect(globals.trackScreen).toHaveBeenCalledWith('Notify Deal Detail');
+    expect(trackScreen).toHaveBeenCalledWith('Notify Deal Detail');
     expect(byId('notify_deal_detail_title').textContent).toBe('Deal Detail');
     expect(byId('deal_detail_title').textContent).toBe('Masala <dosa> for two');
     // Markup by design: its character entities show as their characters (scripts are stripped in the browser test).
@@ -57,7 +70,7 @@ describe('the deal detail', () => {
     expect(document.querySelectorAll('#local_image_gallery_dots .picture-gallery-dot')).toHaveLength(1);
     expect(byId('local_image_gallery_dots').hidden).toBe(false);
     tap(pictures[0]);
-    expect(globals.showGeneralImagePopUp).toHaveBeenCalledWith(deal().nd_image);
+    expect(showGeneralImagePopUp).toHaveBeenCalledWith(deal().nd_image);
   });
 
   test('without a deal the block stays hidden and the overlay stays up', () => {
@@ -79,7 +92,7 @@ describe('the deal detail', () => {
   ])('Buy Now: %s', (_name, nd_url, opened) => {
     open(deal({ nd_url }));
     tap(document.querySelector('[data-click="handleOpenBuyNowWebLink"]')!);
-    expect(vi.mocked(globals.handleOpenInAppBrowserNewWindow).mock.calls.map((c) => c[0])).toEqual(opened);
+    expect(vi.mocked(openInSystemBrowser).mock.calls.map((c) => c[0])).toEqual(opened);
   });
 
   test('a picture address that is no picture address draws no slide and no dots', () => {

@@ -1,14 +1,19 @@
 // One notified deal in full: its picture, name and price, and Buy Now for its page in the system browser.
 import template from './notify-deals-details.html?raw';
 import type { NotifiedDeal } from '../../../contracts/deals';
+import { openInSystemBrowser } from '../../shell/browsers';
+import { byId } from '../../shell/dom';
 import { safeUrl, sanitizeHtml } from '../../shell/escape';
-import { globals } from '../../shell/globals';
+import { bindHeaderAlertIconClick } from '../../shell/header-badge';
 import { getValFromKey } from '../../shell/labels';
-import { makeScroller, type ListScroller } from '../../shell/scroller';
 import { hideLoading, showLoading } from '../../shell/overlays';
-import type { BackStackEntry } from '../../shell/project';
+import { showGeneralImagePopUp } from '../../shell/popups';
 import { screen } from '../../shell/screen';
+import { trackScreen } from '../../shell/tracking';
+import { textOf } from '../../shell/values';
 import { drawPictureGallery, showGallerySlide, type GalleryParts } from '../../widgets/picture-gallery';
+import { settledScroller } from './detail-scroller';
+import { handedRecord } from './page-data';
 
 declare module '../../shell/globals' {
   interface AppGlobals {
@@ -18,16 +23,6 @@ declare module '../../shell/globals' {
     /** A page dot: `data-index` is the slide it shows. */
     handleDealGalleryDotClick?(dot: Element): void;
   }
-}
-
-const SCROLLER_SETTLE_MS = 500;
-
-const byId = (id: string): HTMLElement | null => document.getElementById(id);
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
-
-function topEntry(): BackStackEntry | undefined {
-  const stack = globals.Project.pageBackStack;
-  return Array.isArray(stack) ? stack[stack.length - 1] : undefined;
 }
 
 const GALLERY: GalleryParts = {
@@ -47,47 +42,46 @@ export default screen('notify-deals-details', template, () => {
   // The overlay stands from the moment the screen is placed until a deal is drawn.
   showLoading();
   let buyNowWebLink = '';
-  let scroller: ListScroller | undefined;
+  const scroller = settledScroller();
 
   function pageInit(): void {
     // The loader takes its own overlay down once the screen is in; this one waits for the deal.
     showLoading();
-    globals.trackScreen('Notify Deal Detail');
+    trackScreen('Notify Deal Detail');
     const title = byId('notify_deal_detail_title');
     if (title) title.textContent = getValFromKey('NOTIFY_DEAL_DETAIL') ?? '';
     const main = byId('deal_detail_main_cnt');
-    if (main) {
-      scroller = makeScroller(main);
-    }
-    globals.bindHeaderAlertIconClick();
+    if (main) scroller.make(main);
+    bindHeaderAlertIconClick();
 
-    const record = topEntry()?.my_data?.data as Partial<NotifiedDeal> | null | undefined;
-    if (!record || typeof record !== 'object') return;
-    buyNowWebLink = text(record.nd_url);
+    const record: Partial<NotifiedDeal> | undefined = handedRecord();
+    if (!record) return;
+    buyNowWebLink = textOf(record.nd_url);
 
     const name = byId('deal_detail_title');
-    if (name) name.textContent = text(record.nd_deal_name);
-    loadDealImageGallery(text(record.nd_image));
+    if (name) name.textContent = textOf(record.nd_deal_name);
+    loadDealImageGallery(textOf(record.nd_image));
     const hiddenPrice = byId('deal_no_price');
-    if (hiddenPrice) hiddenPrice.textContent = text(record.nd_price_value);
+    if (hiddenPrice) hiddenPrice.textContent = textOf(record.nd_price_value);
     const price = byId('deal_detail_price');
-    if (price) price.innerHTML = sanitizeHtml(text(record.nd_price));
+    if (price) price.innerHTML = sanitizeHtml(textOf(record.nd_price));
 
     hideLoading();
     if (main) main.hidden = false;
-    setTimeout(() => scroller?.refresh(), SCROLLER_SETTLE_MS);
+    scroller.settle();
   }
 
   return {
     pageInit,
+    pageLeave: scroller.destroy,
     loadDealImageGallery,
     handleOpenBuyNowWebLink() {
       const target = safeUrl(buyNowWebLink);
-      if (target !== '') globals.handleOpenInAppBrowserNewWindow(target);
+      if (target !== '') openInSystemBrowser(target);
     },
     handleDealGalleryImageClick(button: Element) {
       const address = button.getAttribute('data-src') ?? '';
-      if (address) globals.showGeneralImagePopUp(address);
+      if (address) showGeneralImagePopUp(address);
     },
     handleDealGalleryDotClick(dot: Element) {
       showGallerySlide(GALLERY, dot);

@@ -2,9 +2,13 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { NotifiedDeal } from '../../../contracts/deals';
 import { bindDelegatedEvents } from '../../shell/events';
 import { defineScreens } from '../../shell/screen';
-import { endSlide, globals, json, resetShell, stubFetch } from '../../shell/test-shell';
+import { endSlide, json, resetShell, stubFetch } from '../../shell/test-shell';
 import dealsCategoryListing from './deals-category-listing';
 import notifyDealsListing from './notify-deals-listing';
+import { loadPageData } from '../../shell/loader';
+import { Project } from '../../shell/project';
+import { records } from '../../shell/shared-records';
+import { ALL_LIST_OBJ } from '../../widgets/list';
 
 const byId = (id: string) => document.getElementById(id)!;
 const rowsShown = () => [...document.querySelectorAll('#list_notify_deals .notify-deal-row')];
@@ -49,14 +53,14 @@ afterEach(() => {
 });
 
 async function openList(): Promise<void> {
-  globals.loadPageData('notify-deals-listing', 'next');
+  loadPageData('notify-deals-listing', 'next');
   await vi.waitFor(() => expect(listCalls()).toHaveLength(1));
   await vi.waitFor(() => expect(byId('loading').style.display).toBe('none'));
 }
 
 describe('the deal notifications list', () => {
   test("asks for the stored member's notified deals and lists them with the title set", async () => {
-    globals.Project.isIOSDevice = 2; // analytics report from a device only
+    Project.isIOSDevice = 2; // analytics report from a device only
     await openList();
     expect(Object.fromEntries(listCalls()[0].params)).toMatchObject({
       users_id: '1',
@@ -110,7 +114,7 @@ describe('the deal notifications list', () => {
       });
     await openList();
     await vi.waitFor(() => expect(rowsShown()).toHaveLength(20));
-    globals.ALL_LIST_OBJ[globals.ALL_LIST_OBJ.length - 1].handleScrollEnd();
+    ALL_LIST_OBJ[ALL_LIST_OBJ.length - 1].handleScrollEnd();
     expect(rowsShown()).toHaveLength(25);
   });
 
@@ -139,8 +143,8 @@ describe('the deal notifications list', () => {
     await openList();
     await vi.waitFor(() => expect(rowsShown()).toHaveLength(2));
     tap(rowsShown()[1].querySelector('.notify-deal-name')!);
-    expect(globals.curr_page).toBe('notify-deals-details.html');
-    const stack = globals.Project.pageBackStack as Array<{ file_name: string; my_data: unknown }>;
+    expect(records.curr_page).toBe('notify-deals-details.html');
+    const stack = Project.pageBackStack as Array<{ file_name: string; my_data: unknown }>;
     expect(stack[stack.length - 1]).toEqual({
       file_name: 'notify-deals-details.html',
       my_data: { data: deal(1) },
@@ -150,8 +154,8 @@ describe('the deal notifications list', () => {
   test('the settings link opens the notification settings as the next step without page data', async () => {
     await openList();
     tap(document.querySelector('[data-click="navToDealNotificationSettingScreen"] span')!);
-    expect(globals.curr_page).toBe('deals-category-listing.html');
-    const stack = globals.Project.pageBackStack as Array<{ file_name: string; my_data?: unknown }>;
+    expect(records.curr_page).toBe('deals-category-listing.html');
+    const stack = Project.pageBackStack as Array<{ file_name: string; my_data?: unknown }>;
     expect(stack[stack.length - 1].file_name).toBe('deals-category-listing.html');
     expect(stack[stack.length - 1].my_data ?? undefined).toBeUndefined();
     endSlide();

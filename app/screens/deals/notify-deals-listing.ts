@@ -1,17 +1,19 @@
 // The deals the web service has notified to the member, 20 at a time; a tap opens one in full.
 import template from './notify-deals-listing.html?raw';
-import {
-  DEALS_SERVICE,
-  type DealsNotificationListRequest,
-  type NotifiedDeal,
-} from '../../../contracts/deals';
+import type { NotifiedDeal } from '../../../contracts/deals';
+import type { ServiceAnswer } from '../../../contracts/index';
 import { isSuccess } from '../../../contracts/envelope';
 import { keyValue } from '../../platform/storage';
+import { byId } from '../../shell/dom';
 import { sanitizeHtml } from '../../shell/escape';
-import { globals } from '../../shell/globals';
+import { bindHeaderAlertIconClick } from '../../shell/header-badge';
 import { getValFromKey } from '../../shell/labels';
+import { loadPageData } from '../../shell/loader';
 import { hideLoading, showLoading } from '../../shell/overlays';
 import { screen } from '../../shell/screen';
+import { trackScreen } from '../../shell/tracking';
+import { isRecord, textOf } from '../../shell/values';
+import { callService } from '../../shell/ws-client';
 import { ZPList, type ListRow } from '../../widgets/list';
 
 declare module '../../shell/globals' {
@@ -24,13 +26,9 @@ declare module '../../shell/globals' {
 
 export const NOTIFIED_DEALS_PER_PAGE = 20;
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function showEmptyBlock(text: string): void {
-  const list = document.getElementById('list_notify_deals');
-  const block = document.getElementById('no_notify_deals_cnt');
+  const list = byId('list_notify_deals');
+  const block = byId('no_notify_deals_cnt');
   if (!block) return;
   if (list) list.hidden = true;
   const line = block.querySelector('.notify-deals-empty-text');
@@ -44,63 +42,68 @@ function withPriceMarkup(row: string, record: ListRow): Node | string {
   parsed.innerHTML = row;
   const price = parsed.content.querySelector('.notify-deal-price');
   if (!price) return row;
-  const markup = (record as Record<string, unknown>).nd_price;
+  const markup = record.nd_price;
   price.innerHTML = sanitizeHtml(typeof markup === 'string' || typeof markup === 'number' ? markup : '');
   return parsed.content;
 }
 
 export default screen('notify-deals-listing', template, () => {
+  let list: ZPList | undefined;
+
   function loadNotifyDeals(rows: NotifiedDeal[]): void {
-    new ZPList({
+    list?.destroy();
+    list = new ZPList({
       listCnt: 'list_notify_deals',
       recordCnt: 'list_record_notify_deals',
-      listData: rows as unknown as ListRow[],
+      listData: rows,
       listDivClass: 'second-div',
       recordLimit: NOTIFIED_DEALS_PER_PAGE,
       localPaging: true,
       callback: withPriceMarkup,
-      clickHandler: (record) => globals.loadPageData('notify-deals-details', 'next', { data: record }),
+      clickHandler: (record) => loadPageData('notify-deals-details', 'next', { data: record }),
     });
   }
 
-  function handleNotifyDealsAnswer(answer: unknown): void {
+  function handleNotifyDealsAnswer({ settings, data }: ServiceAnswer<'deals_notification_list'>): void {
     hideLoading();
     // The member may have left the list before the answer came.
-    if (!document.getElementById('list_notify_deals')) return;
-    const settings = isRecord(answer) && isRecord(answer.settings) ? answer.settings : {};
+    if (!byId('list_notify_deals')) return;
     if (!isSuccess(settings.success)) {
-      showEmptyBlock(typeof settings.message === 'string' ? settings.message : '');
+      showEmptyBlock(textOf(settings.message));
       return;
     }
-    const data = isRecord(answer) ? answer.data : undefined;
     const rows = Array.isArray(data) ? data.filter(isRecord) : [];
-    if (rows.length > 0) loadNotifyDeals(rows as NotifiedDeal[]);
+    if (rows.length > 0) loadNotifyDeals(rows);
     else showEmptyBlock(getValFromKey('NO_DATA_RECEIVED') ?? '');
   }
 
   function callNotifyDealsWS(): void {
     // Stored values go as they are: the client sends an absent one as "null", as for every service.
-    const params = {
-      users_id: keyValue.getItem('app_user_id'),
-      page_index: '',
-      lang_id: keyValue.getItem('app_lang_id'),
-    } satisfies Record<keyof DealsNotificationListRequest, unknown>;
-    globals.getWSData(DEALS_SERVICE.deals_notification_list, params, '', handleNotifyDealsAnswer);
+    callService(
+      'deals_notification_list',
+      { users_id: keyValue.getItem('app_user_id'), page_index: '', lang_id: keyValue.getItem('app_lang_id') },
+      '',
+      handleNotifyDealsAnswer,
+    );
   }
 
   return {
     pageInit() {
-      globals.trackScreen('Notify Deals List');
-      const title = document.getElementById('notify_deals_title');
+      trackScreen('Notify Deals List');
+      const title = byId('notify_deals_title');
       if (title) title.textContent = getValFromKey('NOTIFY_DEAL_LIST') ?? '';
-      globals.bindHeaderAlertIconClick();
+      bindHeaderAlertIconClick();
       showLoading();
       callNotifyDealsWS();
+    },
+    pageLeave() {
+      list?.destroy();
+      list = undefined;
     },
     callNotifyDealsWS,
     loadNotifyDeals,
     navToDealNotificationSettingScreen() {
-      globals.loadPageData('deals-category-listing', 'next');
+      loadPageData('deals-category-listing', 'next');
     },
   };
 });

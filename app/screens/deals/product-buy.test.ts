@@ -1,9 +1,27 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { bindDelegatedEvents } from '../../shell/events';
-import { register } from '../../shell/globals';
+import { openInSystemBrowser } from '../../shell/browsers';
+import { loadPageData } from '../../shell/loader';
+import { showGeneralImagePopUp } from '../../shell/popups';
+import { records } from '../../shell/shared-records';
+import { trackScreen } from '../../shell/tracking';
 import { defineScreens } from '../../shell/screen';
-import { globals, json, resetShell, stubFetch } from '../../shell/test-shell';
+import { json, resetShell, stubFetch } from '../../shell/test-shell';
 import buyScreen from './product-buy';
+
+// What the screen opens and tracks is recorded.
+vi.mock('../../shell/tracking', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../shell/tracking')>()),
+  trackScreen: vi.fn(),
+}));
+vi.mock('../../shell/browsers', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../shell/browsers')>()),
+  openInSystemBrowser: vi.fn(),
+}));
+vi.mock('../../shell/popups', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../shell/popups')>()),
+  showGeneralImagePopUp: vi.fn(),
+}));
 
 const deal = (extra: Record<string, string> = {}) => ({
   deal_discounted_price: 'SEK 199',
@@ -22,8 +40,8 @@ const tap = (el: Element) => el.dispatchEvent(new MouseEvent('click', { bubbles:
 const buyNow = () => document.querySelector('[data-click="handleOpenBuyNowWebLink"]')!;
 
 function place(record: Record<string, string>) {
-  globals.curr_page = 'search-product.html';
-  globals.loadPageData('product-buy', 'next', { data: record });
+  records.curr_page = 'search-product.html';
+  loadPageData('product-buy', 'next', { data: record });
 }
 
 bindDelegatedEvents(document);
@@ -31,11 +49,7 @@ defineScreens([buyScreen]);
 
 beforeEach(() => {
   resetShell({ EN: { PICTURE: 'Picture' } });
-  register({
-    trackScreen: vi.fn(),
-    handleOpenInAppBrowserNewWindow: vi.fn(),
-    showGeneralImagePopUp: vi.fn(),
-  });
+  vi.clearAllMocks();
   stubFetch(() => json({ settings: { success: 1, message: '' }, data: [] }));
 });
 
@@ -44,7 +58,7 @@ afterEach(() => vi.unstubAllGlobals());
 describe('the deal detail', () => {
   test('shows the deal handed over as text, with its picture and both prices', () => {
     place(deal());
-    expect(globals.trackScreen).toHaveBeenCalledWith('Deal Detail');
+    expect(trackScreen).toHaveBeenCalledWith('Deal Detail');
     expect(byId('deal_buy_title').textContent).toBe('CityDeals');
     expect(byId('deal_buy_heading').textContent).toBe('Fika <b>for</b> two');
     expect(byId('deal_buy_heading').querySelector('b')).toBeNull();
@@ -55,11 +69,9 @@ describe('the deal detail', () => {
     const picture = byId('deal_buy_gallery').querySelector('img')!;
     expect(picture.getAttribute('src')).toBe('https://img.example/1.svg');
     tap(picture);
-    expect(globals.showGeneralImagePopUp).toHaveBeenCalledWith('https://img.example/1.svg');
+    expect(showGeneralImagePopUp).toHaveBeenCalledWith('https://img.example/1.svg');
     tap(buyNow());
-    expect(globals.handleOpenInAppBrowserNewWindow).toHaveBeenCalledExactlyOnceWith(
-      'https://deals.example.se/1',
-    );
+    expect(openInSystemBrowser).toHaveBeenCalledExactlyOnceWith('https://deals.example.se/1');
   });
 
   test('without a price before the discount shows only the deal price', () => {
@@ -74,7 +86,7 @@ describe('the deal detail', () => {
   ])('Buy Now with %s does nothing', (_what, url) => {
     place(deal({ deal_url: url, image_url: 'javascript:alert(1)' }));
     tap(buyNow());
-    expect(globals.handleOpenInAppBrowserNewWindow).not.toHaveBeenCalled();
+    expect(openInSystemBrowser).not.toHaveBeenCalled();
     expect(byId('deal_buy_gallery').querySelector('img')).toBeNull();
   });
 });

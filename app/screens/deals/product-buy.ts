@@ -3,13 +3,18 @@
 import template from './product-buy.html?raw';
 import '../../style/deals-search.css';
 import type { DealRecord } from '../../../contracts/deals-search';
+import { openInSystemBrowser } from '../../shell/browsers';
+import { byId } from '../../shell/dom';
 import { safeUrl } from '../../shell/escape';
-import { globals } from '../../shell/globals';
-import { makeScroller, type ListScroller } from '../../shell/scroller';
+import { bindHeaderAlertIconClick } from '../../shell/header-badge';
 import { hideLoading, showLoading } from '../../shell/overlays';
-import type { BackStackEntry } from '../../shell/project';
+import { showGeneralImagePopUp } from '../../shell/popups';
 import { screen } from '../../shell/screen';
+import { trackScreen } from '../../shell/tracking';
+import { textOf } from '../../shell/values';
 import { drawPictureGallery, showGallerySlide, type GalleryParts } from '../../widgets/picture-gallery';
+import { settledScroller } from './detail-scroller';
+import { handedRecord } from './page-data';
 
 declare module '../../shell/globals' {
   interface AppGlobals {
@@ -20,19 +25,9 @@ declare module '../../shell/globals' {
   }
 }
 
-const SCROLLER_SETTLE_MS = 500;
-
-const byId = (id: string): HTMLElement | null => document.getElementById(id);
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
-
-function topEntry(): BackStackEntry | undefined {
-  const stack = globals.Project.pageBackStack;
-  return Array.isArray(stack) ? stack[stack.length - 1] : undefined;
-}
-
 function setText(id: string, value: unknown): void {
   const el = byId(id);
-  if (el) el.textContent = text(value);
+  if (el) el.textContent = textOf(value);
 }
 
 const GALLERY: GalleryParts = {
@@ -51,46 +46,45 @@ export default screen('product-buy', template, () => {
   // The overlay stands from the moment the screen is placed until the deal is drawn.
   showLoading();
   let buyNowWebLink = '';
-  let scroller: ListScroller | undefined;
+  const scroller = settledScroller();
 
   function pageInit(): void {
     // The loader takes its own overlay down once the screen is in; this one waits for the deal.
     showLoading();
-    globals.trackScreen('Deal Detail');
+    trackScreen('Deal Detail');
     const content = byId('deal_buy_content');
-    if (content) {
-      scroller = makeScroller(content);
-    }
-    globals.bindHeaderAlertIconClick();
+    if (content) scroller.make(content);
+    bindHeaderAlertIconClick();
 
-    const deal = topEntry()?.my_data?.data as Partial<DealRecord> | null | undefined;
-    if (!deal || typeof deal !== 'object') return;
-    buyNowWebLink = text(deal.deal_url);
-    drawGallery(text(deal.image_url), text(deal.deal_title));
+    const deal: Partial<DealRecord> | undefined = handedRecord();
+    if (!deal) return;
+    buyNowWebLink = textOf(deal.deal_url);
+    drawGallery(textOf(deal.image_url), textOf(deal.deal_title));
     setText('deal_buy_title', deal.deal_from);
     setText('deal_buy_heading', deal.deal_title);
     setText('deal_buy_description', '');
     const original = byId('deal_buy_original_price');
     if (original) {
-      original.textContent = text(deal.deal_original_price);
-      original.hidden = text(deal.deal_original_price_amount) === '0';
+      original.textContent = textOf(deal.deal_original_price);
+      original.hidden = textOf(deal.deal_original_price_amount) === '0';
     }
     setText('deal_buy_price', deal.deal_discounted_price);
 
     hideLoading();
     if (content) content.hidden = false;
-    setTimeout(() => scroller?.refresh(), SCROLLER_SETTLE_MS);
+    scroller.settle();
   }
 
   return {
     pageInit,
+    pageLeave: scroller.destroy,
     handleOpenBuyNowWebLink() {
       const target = safeUrl(buyNowWebLink);
-      if (target !== '') globals.handleOpenInAppBrowserNewWindow(target);
+      if (target !== '') openInSystemBrowser(target);
     },
     handleDealBuyGalleryImageClick(button: Element) {
       const address = button.getAttribute('data-src') ?? '';
-      if (address) globals.showGeneralImagePopUp(address);
+      if (address) showGeneralImagePopUp(address);
     },
     handleDealBuyGalleryDotClick(dot: Element) {
       showGallerySlide(GALLERY, dot);

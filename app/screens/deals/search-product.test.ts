@@ -1,10 +1,24 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import '../../widgets/list';
 import { bindDelegatedEvents } from '../../shell/events';
-import { register } from '../../shell/globals';
+import { loadPageData } from '../../shell/loader';
+import { Project } from '../../shell/project';
 import { defineScreens } from '../../shell/screen';
-import { globals, json, resetShell, stubFetch } from '../../shell/test-shell';
+import { records } from '../../shell/shared-records';
+import { json, resetShell, stubFetch } from '../../shell/test-shell';
+import { trackSearchEvent } from '../../shell/tracking';
 import searchScreen from './search-product';
+
+// The screen's steps and searches are recorded; the test places the screen with the real loader.
+vi.mock('../../shell/loader', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../shell/loader')>()),
+  loadPageData: vi.fn(),
+}));
+vi.mock('../../shell/tracking', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../shell/tracking')>()),
+  trackSearchEvent: vi.fn(),
+}));
+const realLoadPageData = (await vi.importActual<typeof import('../../shell/loader')>('../../shell/loader'))
+  .loadPageData;
 
 const TEXTS = {
   NO_DATA_RECEIVED: 'No data received.',
@@ -47,23 +61,22 @@ function serve(byKeyword: Record<string, unknown[]>) {
 }
 const dealCalls = () => calls.filter((c) => c.url.endsWith('/deals'));
 
-const realLoadPageData = globals.loadPageData;
 const byId = (id: string) => document.getElementById(id) as HTMLElement;
 const field = () => byId('deal_product_search_input') as HTMLInputElement;
 const rowsShown = () => [...document.querySelectorAll<HTMLElement>('#list_search_deal .deal-search-row')];
 const titles = () => rowsShown().map((r) => r.querySelector('.deal-search-row-title')!.textContent);
 const tap = (el: Element) => el.dispatchEvent(new MouseEvent('click', { bubbles: true }));
-const shown = (el: Element | null) => !!el && !(el as HTMLElement).hidden;
+const shown = (el: Element | null) =>
+  !!el && !(el as HTMLElement).hidden && (el as HTMLElement).style.display !== 'none';
 const noRecord = () => document.querySelector('#list_search_deal .no-record')?.textContent;
 const topData = () => {
-  const stack = globals.Project.pageBackStack;
+  const stack = Project.pageBackStack;
   return Array.isArray(stack) ? stack[stack.length - 1].my_data?.data : undefined;
 };
 
 function place(from: string, pageData?: Record<string, unknown>) {
-  globals.curr_page = from;
+  records.curr_page = from;
   realLoadPageData('search-product', 'next', pageData);
-  globals.loadPageData = vi.fn() as never;
 }
 
 function pressEnter(value: string) {
@@ -76,7 +89,8 @@ defineScreens([searchScreen]);
 
 beforeEach(() => {
   resetShell({ EN: TEXTS });
-  register({ loadPageData: realLoadPageData, tempDealList: undefined, trackSearchEvent: vi.fn() });
+  vi.clearAllMocks();
+  records.tempDealList = undefined;
   localStorage.setItem('app_user_id', '2');
   localStorage.setItem('app_user_country_code', 'SE');
   localStorage.setItem('app_user_city_code', 'STO');
@@ -103,7 +117,7 @@ describe('a fresh entry', () => {
       ['division_name', 'Stockholm'],
       ['filter_category', ''],
     ]);
-    expect(globals.tempDealList).toEqual([row(1), row(2)]);
+    expect(records.tempDealList).toEqual([row(1), row(2)]);
   });
 
   test.each([
@@ -137,7 +151,7 @@ describe('a fresh entry', () => {
     serve({});
     place('product-grid.html', { data: { txt: 'nothing' } });
     await vi.waitFor(() => expect(noRecord()).toBe('No deals found.'));
-    expect(globals.tempDealList).toEqual([]);
+    expect(records.tempDealList).toEqual([]);
   });
 
   test('without page data nothing is asked', () => {
@@ -164,12 +178,12 @@ describe('searching again', () => {
     place('product-grid.html', { data: { txt: 'first' } });
     await vi.waitFor(() => expect(titles()).toEqual(['City deal 1']));
     pressEnter(' second ');
-    expect(globals.trackSearchEvent).toHaveBeenCalledWith('Search Deal', 'second');
+    expect(trackSearchEvent).toHaveBeenCalledWith('Search Deal', 'second');
     await vi.waitFor(() => expect(titles()).toEqual(['City deal 7', 'City deal 8']));
     expect(topData()).toEqual({ txt: 'second' });
     tap(rowsShown()[1].querySelector('.deal-more-details')!);
-    expect(globals.loadPageData).toHaveBeenCalledExactlyOnceWith('product-buy', 'next', { data: row(8) });
-    expect(globals.tempDealList).toEqual([row(7), row(8)]);
+    expect(loadPageData).toHaveBeenCalledExactlyOnceWith('product-buy', 'next', { data: row(8) });
+    expect(records.tempDealList).toEqual([row(7), row(8)]);
   });
 
   test('the close icon empties the box and focuses it', () => {
@@ -186,7 +200,7 @@ describe('a return', () => {
     'from %s puts the keyword back and redraws the kept rows without a request',
     (from) => {
       serve({});
-      register({ tempDealList: [row(3), row(4)] });
+      records.tempDealList = [row(3), row(4)];
       place(from, { data: { txt: 'second' } });
       expect(field().value).toBe('second');
       expect(titles()).toEqual(['City deal 3', 'City deal 4']);
@@ -196,7 +210,7 @@ describe('a return', () => {
 
   test('with nothing kept shows the no-data row', () => {
     serve({});
-    register({ tempDealList: [] });
+    records.tempDealList = [];
     place('product-buy.html', { data: { txt: 'x' } });
     expect(noRecord()).toBe(TEXTS.NO_DATA_RECEIVED);
     expect(dealCalls()).toHaveLength(0);

@@ -3,17 +3,26 @@
 // kept rows and puts the keyword back in the box instead of asking again.
 import template from './search-product.html?raw';
 import '../../style/deals-search.css';
-import { DEALS_SERVICE, type DealsRequest } from '../../../contracts/deals';
+import { DEALS_SERVICE } from '../../../contracts/deals';
 import type { DealRecord } from '../../../contracts/deals-search';
-import { keyValue } from '../../platform/storage';
-import { showAlert } from '../../shell/dialogs';
-import { globals } from '../../shell/globals';
-import { getValFromKey } from '../../shell/labels';
+import { bindHeaderAlertIconClick } from '../../shell/header-badge';
+import { byId, setShown } from '../../shell/dom';
+import { loadPageData } from '../../shell/loader';
+import { getCurrentModuleName } from '../../shell/module-list';
 import { hideListLoading, showListLoading } from '../../shell/overlays';
-import type { BackStackEntry } from '../../shell/project';
 import { screen } from '../../shell/screen';
-import type { DrawnRow, ListRow, ZPList, ZPListSettings } from '../../widgets/list';
-import { APP_USER_COUNTRY_CODE_LABEL } from './product-grid';
+import { records } from '../../shell/shared-records';
+import { textOf } from '../../shell/values';
+import { ZPList, type DrawnRow, type ListRow, type ZPListSettings } from '../../widgets/list';
+import {
+  AFTER_FIRST_PAGE_MS,
+  cityDealsParams,
+  isReturn,
+  keptDealRows,
+  noDealsSettings,
+  searchOnEnter,
+} from './city-deals';
+import { topEntry } from './page-data';
 
 declare module '../../shell/globals' {
   interface AppGlobals {
@@ -27,22 +36,6 @@ export const SEARCH_LIST_ID = 'list_search_deal';
 export const SEARCH_ROW_TEMPLATE_ID = 'list_record_search_deal';
 export const SEARCH_FIELD_ID = 'deal_product_search_input';
 export const PAGE_ROWS = 30;
-const REDRAW_AFTER = ['product-buy.html', 'alert-listing.html'];
-/** The overlay waits until the first rows have been laid out. */
-const AFTER_FIRST_PAGE_MS = 500;
-
-const byId = (id: string): HTMLElement | null => document.getElementById(id);
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
-const label = (key: string): string => getValFromKey(key) ?? '';
-
-function setShown(el: Element | null | undefined, shown: boolean): void {
-  if (el instanceof HTMLElement) el.hidden = !shown;
-}
-
-function topEntry(): BackStackEntry | undefined {
-  const stack = globals.Project.pageBackStack;
-  return Array.isArray(stack) ? stack[stack.length - 1] : undefined;
-}
 
 /** The keyword kept in the top entry's page data, so that a step back puts it in the box again. */
 function keepKeyword(keyword: string): void {
@@ -54,16 +47,16 @@ function keepKeyword(keyword: string): void {
 
 /** Applies the display rules to a drawn row. */
 export function drawSearchDealRow(row: string, record: ListRow): DrawnRow {
-  const deal = record as Partial<DealRecord>;
+  const deal: Partial<DealRecord> = record;
   const holder = document.createElement('template');
   holder.innerHTML = row;
   const item = holder.content;
   const onRequest = deal.is_zero_deal === 'Y';
-  setShown(item.querySelector('.deal-bought'), text(deal.sold_out) !== '');
+  setShown(item.querySelector('.deal-bought'), textOf(deal.sold_out) !== '');
   setShown(item.querySelector('.deal-check-price'), onRequest);
   setShown(
     item.querySelector('.deal-search-original'),
-    !onRequest && text(deal.deal_original_price_amount) !== '0',
+    !onRequest && textOf(deal.deal_original_price_amount) !== '0',
   );
   setShown(item.querySelector('.deal-search-price'), !onRequest);
   return item;
@@ -71,10 +64,18 @@ export function drawSearchDealRow(row: string, record: ListRow): DrawnRow {
 
 export default screen('search-product', template, () => {
   let searchText = '';
+  /** The list drawn now; a new one lets go of the one before. */
+  let list: ZPList | undefined;
+  let overlayTimer: ReturnType<typeof setTimeout> | undefined;
+
+  function showList(settings: ZPListSettings): void {
+    list?.destroy();
+    list = new ZPList(settings);
+  }
 
   function openDeal(record: ListRow): void {
     keepKeyword(searchText);
-    globals.loadPageData('product-buy', 'next', { data: record });
+    loadPageData('product-buy', 'next', { data: record });
   }
 
   function rowSettings(): ZPListSettings {
@@ -91,82 +92,72 @@ export default screen('search-product', template, () => {
 
   function loadSearchDeal(keyword: string): void {
     showListLoading();
-    globals.tempDealList = [];
-    const list = byId(SEARCH_LIST_ID);
-    if (list) list.scrollTop = 0;
-    const params: Record<keyof DealsRequest, unknown> = {
-      keyword,
-      country_code: keyValue.getItem(APP_USER_COUNTRY_CODE_LABEL),
-      division_id: keyValue.getItem('app_user_city_code'),
-      division_name: keyValue.getItem('app_user_city_name'),
-      filter_category: '',
-    };
-    new globals.ZPList({
+    records.tempDealList = [];
+    const rows = byId(SEARCH_LIST_ID);
+    if (rows) rows.scrollTop = 0;
+    // The deals service is handed to the list by name: the list sends it and pages its rows.
+    showList({
       ...rowSettings(),
       url: DEALS_SERVICE.deals,
-      params,
+      params: cityDealsParams(keyword, ''),
       onLoad(loaded: ZPList) {
-        globals.tempDealList = loaded.heldRows();
-        setTimeout(hideListLoading, AFTER_FIRST_PAGE_MS);
+        records.tempDealList = loaded.heldRows();
+        clearTimeout(overlayTimer);
+        overlayTimer = setTimeout(() => {
+          overlayTimer = undefined;
+          hideListLoading();
+        }, AFTER_FIRST_PAGE_MS);
       },
     });
   }
 
   function loadTempSearchDeal(): void {
-    const held = Array.isArray(globals.tempDealList) ? (globals.tempDealList as ListRow[]) : [];
-    if (held.length === 0) {
-      new globals.ZPList({
-        listCnt: SEARCH_LIST_ID,
-        recordCnt: SEARCH_ROW_TEMPLATE_ID,
-        url: '',
-        params: {},
-        listData: [{ success: '0', message: label('NO_DATA_RECEIVED') }],
-        localPaging: false,
-      });
-      return;
-    }
-    new globals.ZPList({ ...rowSettings(), url: '', params: {}, listData: held });
+    const held = keptDealRows();
+    if (held.length === 0) showList(noDealsSettings(SEARCH_LIST_ID, SEARCH_ROW_TEMPLATE_ID));
+    else showList({ ...rowSettings(), url: '', params: {}, listData: held });
   }
 
   function handleSearchInputCloseIconClick(): void {
-    const field = byId(SEARCH_FIELD_ID) as HTMLInputElement | null;
+    const field = byId<HTMLInputElement>(SEARCH_FIELD_ID);
     if (!field) return;
     field.value = '';
     field.focus();
   }
 
-  function searchOnEnter(field: HTMLInputElement): void {
-    searchText = field.value.trim();
-    if (searchText === '') {
-      void showAlert(label('PLEASE_ENTER_SEARCH_KEYWORD'), '');
-      return;
-    }
-    globals.trackSearchEvent('Search Deal', searchText);
-    keepKeyword(searchText);
-    loadSearchDeal(searchText);
-  }
-
   function pageInit(): void {
     const title = byId('deal_search_title');
-    if (title) title.textContent = globals.getCurrentModuleName() ?? '';
-    globals.bindHeaderAlertIconClick();
-    const field = byId(SEARCH_FIELD_ID) as HTMLInputElement | null;
-    field?.addEventListener('keydown', (event) => {
-      if (event.key !== 'Enter' || event.isComposing) return;
-      event.preventDefault();
-      searchOnEnter(field);
-    });
+    if (title) title.textContent = getCurrentModuleName() ?? '';
+    bindHeaderAlertIconClick();
+    const field = byId<HTMLInputElement>(SEARCH_FIELD_ID);
+    if (field)
+      searchOnEnter(
+        field,
+        (keyword) => {
+          keepKeyword(keyword);
+          loadSearchDeal(keyword);
+        },
+        (keyword) => (searchText = keyword),
+      );
 
     const pageData = topEntry()?.my_data;
     if (!pageData) return;
-    searchText = text(pageData.data?.txt);
+    searchText = textOf(pageData.data?.txt);
     if (searchText !== '' && field) field.value = searchText;
-    if (!REDRAW_AFTER.includes(text(globals.prev_page))) loadSearchDeal(searchText);
+    if (!isReturn()) loadSearchDeal(searchText);
     else loadTempSearchDeal();
   }
 
   return {
     pageInit,
+    pageLeave() {
+      list?.destroy();
+      list = undefined;
+      if (overlayTimer === undefined) return;
+      // A wait cut short still takes its overlay down.
+      clearTimeout(overlayTimer);
+      overlayTimer = undefined;
+      hideListLoading();
+    },
     loadSearchDeal,
     loadTempSearchDeal,
     handleSearchInputCloseIconClick,

@@ -1,11 +1,32 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import '../../widgets/list';
-import type { ZPList } from '../../widgets/list';
-import { bindDelegatedEvents } from '../../shell/events';
-import { register } from '../../shell/globals';
-import { defineScreens } from '../../shell/screen';
-import { globals, json, resetShell, stubFetch } from '../../shell/test-shell';
-import gridScreen, { citiesOf, dealBodies, FALLBACK_LOCATION } from './product-grid';
+import { ALL_LIST_OBJ } from '../../../widgets/list';
+import { openInSystemBrowser } from '../../../shell/browsers';
+import { bindDelegatedEvents } from '../../../shell/events';
+import { loadPageData } from '../../../shell/loader';
+import { defineScreens } from '../../../shell/screen';
+import { records } from '../../../shell/shared-records';
+import { endSlide, json, resetShell, stubFetch, testScreen } from '../../../shell/test-shell';
+import { trackSearchEvent } from '../../../shell/tracking';
+import { citiesOf, keptFilterLists } from './filter-lists';
+import gridScreen from './index';
+import { dealBodies, FALLBACK_LOCATION } from './search-bodies';
+
+// The screen's steps, searches and browser are recorded; the test places the screen with the real loader.
+vi.mock('../../../shell/loader', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../../shell/loader')>()),
+  loadPageData: vi.fn(),
+}));
+vi.mock('../../../shell/tracking', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../../shell/tracking')>()),
+  trackSearchEvent: vi.fn(),
+}));
+vi.mock('../../../shell/browsers', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../../shell/browsers')>()),
+  openInSystemBrowser: vi.fn(),
+}));
+const realLoadPageData = (
+  await vi.importActual<typeof import('../../../shell/loader')>('../../../shell/loader')
+).loadPageData;
 
 const TEXTS = {
   RESULTS: 'Results',
@@ -90,18 +111,17 @@ const bodyOf = (c: { body: string }) => JSON.parse(c.body) as Record<string, unk
 const dealListCalls = () =>
   searchCalls().filter((c) => !c.url.includes('categories') && !c.body.includes('"_source"'));
 
-const realLoadPageData = globals.loadPageData;
 const byId = (id: string) => document.getElementById(id) as HTMLElement;
 const tiles = () => [...document.querySelectorAll<HTMLElement>('#list_product_grid .deal-tile')];
 const tap = (el: Element) => el.dispatchEvent(new MouseEvent('click', { bubbles: true }));
-const lastList = (): ZPList => globals.ALL_LIST_OBJ[globals.ALL_LIST_OBJ.length - 1];
+const lastList = () => ALL_LIST_OBJ[ALL_LIST_OBJ.length - 1];
 const entries = (id: string) => [...byId(id).querySelectorAll('button')].map((b) => b.textContent);
-const shown = (el: Element | null) => !!el && !(el as HTMLElement).hidden;
+const shown = (el: Element | null) =>
+  !!el && !(el as HTMLElement).hidden && (el as HTMLElement).style.display !== 'none';
 
 function place(from?: string) {
-  globals.curr_page = from;
+  records.curr_page = from;
   realLoadPageData('product-grid', 'next');
-  globals.loadPageData = vi.fn() as never;
 }
 
 function pressEnter(value: string) {
@@ -116,15 +136,11 @@ defineScreens([gridScreen]);
 beforeEach(() => {
   resetShell({ EN: TEXTS });
   window.__device!.position.set({ latitude: 12.95, longitude: 77.7 });
-  register({
-    loadPageData: realLoadPageData,
-    tempDealList: undefined,
-    dealCategoryList: undefined,
-    dealCityList: undefined,
-    dealRadiusList: undefined,
-    trackSearchEvent: vi.fn(),
-    handleOpenInAppBrowserNewWindow: vi.fn(),
-  });
+  vi.clearAllMocks();
+  records.tempDealList = undefined;
+  records.dealCategoryList = undefined;
+  keptFilterLists.cities = undefined;
+  keptFilterLists.radii = undefined;
   localStorage.setItem('app_user_id', '1');
   localStorage.setItem('app_user_country_id', '1');
   localStorage.setItem('app_user_country_code', 'IN');
@@ -185,7 +201,7 @@ describe('search bodies', () => {
         _source: { categoryid2: c },
       })),
     );
-    expect(citiesOf(answer as never)).toEqual(['Agra', 'Pune', 'agra']);
+    expect(citiesOf(answer)).toEqual(['Agra', 'Pune', 'agra']);
   });
 });
 
@@ -224,7 +240,7 @@ describe('India', () => {
       '12.95',
       '77.7',
     ]);
-    expect((globals.tempDealList as unknown[]).length).toBe(2);
+    expect((records.tempDealList as unknown[]).length).toBe(2);
   });
 
   test('tiles follow the display rules on the row made from each hit', async () => {
@@ -259,7 +275,7 @@ describe('India', () => {
         TEXTS.NO_DATA_RECEIVED,
       ),
     );
-    expect(globals.tempDealList).toEqual([]);
+    expect(records.tempDealList).toEqual([]);
   });
 
   test.each([
@@ -313,8 +329,8 @@ describe('India', () => {
     expect(bodyOf(dealListCalls()[1])).toEqual(
       JSON.parse(JSON.stringify(dealBodies.keyword('pizza', '200km'))),
     );
-    expect(globals.trackSearchEvent).toHaveBeenCalledWith('Search Deal', 'pizza');
-    expect(globals.loadPageData).not.toHaveBeenCalled();
+    expect(trackSearchEvent).toHaveBeenCalledWith('Search Deal', 'pizza');
+    expect(loadPageData).not.toHaveBeenCalled();
   });
 
   test('a tile tap opens nothing; its Buy Now opens the seller in the system browser', async () => {
@@ -323,10 +339,8 @@ describe('India', () => {
     await vi.waitFor(() => expect(tiles()).toHaveLength(1));
     tap(tiles()[0].querySelector('h2')!);
     tap(tiles()[0].querySelector('.deal-buy-now')!);
-    expect(globals.loadPageData).not.toHaveBeenCalled();
-    expect(globals.handleOpenInAppBrowserNewWindow).toHaveBeenCalledExactlyOnceWith(
-      'https://seller.example/deal/1',
-    );
+    expect(loadPageData).not.toHaveBeenCalled();
+    expect(openInSystemBrowser).toHaveBeenCalledExactlyOnceWith('https://seller.example/deal/1');
   });
 
   test('the city list takes the drop-down while open', async () => {
@@ -417,7 +431,7 @@ describe('outside India', () => {
     tap(byId('deal_category_list').querySelectorAll('button')[1]);
     await vi.waitFor(() => expect(calls.filter((c) => c.url.endsWith('/deals'))).toHaveLength(2));
     expect(calls.filter((c) => c.url.endsWith('/deals'))[1].params.get('filter_category')).toBe('SPA');
-    expect(globals.currDealCategoryCode).toBe('SPA');
+    expect(records.currDealCategoryCode).toBe('SPA');
   });
 
   test('a tile opens the deal detail with its row; Buy Now also opens the seller', async () => {
@@ -425,15 +439,15 @@ describe('outside India', () => {
     place();
     await vi.waitFor(() => expect(tiles()).toHaveLength(3));
     tap(tiles()[1].querySelector('.deal-buy-now')!);
-    expect(globals.handleOpenInAppBrowserNewWindow).toHaveBeenCalledWith('https://deals.example.se/2');
-    expect(globals.loadPageData).toHaveBeenCalledExactlyOnceWith('product-buy', 'next', { data: row(2) });
+    expect(openInSystemBrowser).toHaveBeenCalledWith('https://deals.example.se/2');
+    expect(loadPageData).toHaveBeenCalledExactlyOnceWith('product-buy', 'next', { data: row(2) });
   });
 
   test('Enter opens the deal search with the text', async () => {
     start();
     place();
     pressEnter('  fika ');
-    expect(globals.loadPageData).toHaveBeenCalledWith('search-product', 'next', { data: { txt: 'fika' } });
+    expect(loadPageData).toHaveBeenCalledWith('search-product', 'next', { data: { txt: 'fika' } });
   });
 });
 
@@ -444,12 +458,10 @@ describe('a return', () => {
   ])('from %s (%s) redraws the kept rows and categories without a request', async (from, country) => {
     localStorage.setItem('app_user_country_code', country);
     start();
-    register({
-      tempDealList: country === 'IN' ? [hit(1), hit(2)] : rows(2),
-      dealCategoryList: [{ category_name: 'Food & Drinks', category_code: 'FNB' }],
-      dealCityList: ['Agra'],
-      dealRadiusList: ['3km'],
-    });
+    records.tempDealList = country === 'IN' ? [hit(1), hit(2)] : rows(2);
+    records.dealCategoryList = [{ category_name: 'Food & Drinks', category_code: 'FNB' }];
+    keptFilterLists.cities = ['Agra'];
+    keptFilterLists.radii = ['3km'];
     place(from);
     expect(tiles()).toHaveLength(2);
     expect(entries('deal_category_list')).toEqual(['Food & Drinks']);
@@ -460,10 +472,23 @@ describe('a return', () => {
 
   test('to a grid whose last query found nothing shows the no-data row', () => {
     start();
-    register({ tempDealList: [] });
+    records.tempDealList = [];
     place('alert-listing.html');
     expect(document.querySelector('#list_product_grid .no-record')?.textContent).toBe(TEXTS.NO_DATA_RECEIVED);
     expect(searchCalls()).toHaveLength(0);
+  });
+});
+
+describe('leaving the grid', () => {
+  test('lets go of its list', async () => {
+    start();
+    place();
+    await vi.waitFor(() => expect(tiles()).toHaveLength(1));
+    const destroy = vi.spyOn(lastList(), 'destroy');
+    testScreen('elsewhere');
+    realLoadPageData('elsewhere', 'next');
+    endSlide();
+    expect(destroy).toHaveBeenCalledOnce();
   });
 });
 
