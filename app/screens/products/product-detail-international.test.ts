@@ -3,7 +3,8 @@ import { handleOpenInAppBrowser, openInSystemBrowser } from '../../shell/browser
 import { bindDelegatedEvents } from '../../shell/events';
 import { showGeneralImagePopUp } from '../../shell/popups';
 import { defineScreens } from '../../shell/screen';
-import { endSlide, globals, json, resetShell, stubFetch } from '../../shell/test-shell';
+import { scrollerOf } from '../../shell/scroller';
+import { endSlide, globals, json, resetShell, stubFetch, testScreen } from '../../shell/test-shell';
 import detailBackup from './product-detail-backup';
 import detailScreen from './product-detail-international';
 
@@ -223,5 +224,17 @@ describe('leaving for a store', () => {
     await placeDetail({ settings: { success: 0, message: '' }, data: [] }, record({ prod_detail_url: '' }));
     tap(document.querySelector('.product-detail-buy .product-buy-button')!);
     expect(openInSystemBrowser).not.toHaveBeenCalled();
+  });
+});
+
+describe('leaving the detail', () => {
+  test('lets go of the body scroller', async () => {
+    await placeDetail({ settings: { success: 0, message: '' }, data: [] });
+    const body = byId('product_detail_body');
+    expect(scrollerOf(body)).toBeDefined();
+    testScreen('elsewhere');
+    globals.loadPageData('elsewhere', 'next');
+    endSlide();
+    expect([body.isConnected, scrollerOf(body)]).toEqual([false, undefined]);
   });
 });

@@ -5,7 +5,8 @@ import { bindDelegatedEvents } from '../../../shell/events';
 import { register } from '../../../shell/globals';
 import { loadPageData } from '../../../shell/loader';
 import { defineScreens } from '../../../shell/screen';
-import { globals, json, resetShell, stubFetch } from '../../../shell/test-shell';
+import { scrollerOf } from '../../../shell/scroller';
+import { endSlide, globals, json, resetShell, stubFetch, testScreen } from '../../../shell/test-shell';
 import { trackExternalStoreView, trackSearchEvent } from '../../../shell/tracking';
 import listScreen, { drawProductRow } from './index';
 import listAndroidCopy from '../ipad-list-android';
@@ -290,6 +291,25 @@ describe('the store list', () => {
     tap(bad);
     expect(vi.mocked(handleOpenInAppBrowser).mock.calls).toEqual([['https://shop.example/search?q=x']]);
     expect(trackExternalStoreView).toHaveBeenCalledWith('<b>Shop</b> & Co');
+  });
+});
+
+describe('leaving the list', () => {
+  test('before the count shows: no count is written later, and the lists let go of their scrollers', async () => {
+    serve(products(3));
+    await placeList({ txt: 'kettle' });
+    await vi.waitFor(() => expect(rowTitles()).toHaveLength(3));
+    const count = byId('search_result_count_cnt');
+    const list = lastList();
+    const storeWrap = byId('store_list_wrap');
+    expect([list.currentPageScroll, scrollerOf(storeWrap)].every(Boolean)).toBe(true);
+    testScreen('elsewhere');
+    realLoadPageData('elsewhere', 'next');
+    endSlide();
+    // Longer than the count waits for its rows.
+    await new Promise((resolve) => setTimeout(resolve, 600));
+    expect(count.textContent).toBe('');
+    expect([list.currentPageScroll, scrollerOf(storeWrap)]).toEqual(['', undefined]);
   });
 });
 

@@ -5,6 +5,7 @@ import { initLocationChangeWatch } from '../../../shell/background-location';
 import { bindDelegatedEvents } from '../../../shell/events';
 import { loadPageData } from '../../../shell/loader';
 import { defineScreens } from '../../../shell/screen';
+import { scrollerOf } from '../../../shell/scroller';
 import { register } from '../../../shell/globals';
 import { secondTab, sixthTab } from '../../../shell/side-menu';
 import { endSlide, globals, json, resetShell, stubFetch, testScreen } from '../../../shell/test-shell';
@@ -218,14 +219,17 @@ describe('the advertisements', () => {
     expect(device().browser.current()).toBeNull();
   });
 
-  test('leaving the screen stops the timer, and a later tick moves nothing', async () => {
+  test('leaving the screen stops the timer and lets go of its scroller; a later tick moves nothing', async () => {
     await placeHome({ ads: { settings: OK, data: { advertisment: ads('', '') } } });
     const carousel = byId('advertisement_carousel');
+    const content = byId('search_cnt');
+    expect(scrollerOf(content)).toBeDefined();
     const moves = vi.spyOn(carousel, 'scrollTo');
     testScreen('elsewhere');
     realLoadPageData('elsewhere', 'next');
     endSlide();
     expect(carousel.isConnected).toBe(false);
+    expect(scrollerOf(content)).toBeUndefined();
     expect(isAdvertisementTimerRunning()).toBe(false);
     globals.autoScrollAdvertisement();
     carousel.dispatchEvent(new Event('touchend'));
