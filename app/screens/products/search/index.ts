@@ -2,7 +2,7 @@
 // a push that arrived before sign-in, the hidden product search box, and the barcode scan with its
 // hint popup.
 import template from './search.html?raw';
-import { initLocationChangeWatch } from '../../../shell/background-location';
+import { globals } from '../../../shell/globals';
 import { bindHeaderAlertIconClick } from '../../../shell/header-badge';
 import { showLoading } from '../../../shell/overlays';
 import { screen } from '../../../shell/screen';
@@ -69,7 +69,8 @@ const AFTER_SIGN_IN = ['', 'login', 'login-social'];
 function pageInit(): void {
   placeHome(records.page_currentPage);
   trackScreen('Home');
-  if (AFTER_SIGN_IN.includes(pageName(records.prev_page))) initLocationChangeWatch();
+  // Through the table: the location watch is a hook that a device plugin (and a browser test) replaces.
+  if (AFTER_SIGN_IN.includes(pageName(records.prev_page))) globals.initLocationChangeWatch();
   showPendingPush();
   bindHeaderAlertIconClick();
   bindProductSearchEnter();

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { ModuleRecord } from '../../../../contracts/shell';
 import { config } from '../../../config';
-import { initLocationChangeWatch } from '../../../shell/background-location';
 import { bindDelegatedEvents } from '../../../shell/events';
 import { loadPageData } from '../../../shell/loader';
 import { defineScreens } from '../../../shell/screen';
@@ -16,10 +15,6 @@ import homeScreen, { isAdvertisementTimerRunning, SCAN_OPTIONS } from './index';
 vi.mock('../../../shell/loader', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../../shell/loader')>()),
   loadPageData: vi.fn(),
-}));
-vi.mock('../../../shell/background-location', () => ({
-  callBGLocationService: vi.fn(),
-  initLocationChangeWatch: vi.fn(),
 }));
 vi.mock('../../../shell/side-menu', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../../shell/side-menu')>()),
@@ -95,7 +90,8 @@ defineScreens([homeScreen]);
 
 beforeEach(() => {
   resetShell({ EN: TEXTS });
-  register({ moduleList: undefined, currModuleCode: undefined });
+  // The location watch is a hook the table holds, replaced there as a device plugin would.
+  register({ moduleList: undefined, currModuleCode: undefined, initLocationChangeWatch: vi.fn() });
   vi.clearAllMocks();
   globals.Project.deviceWidth = 390;
   localStorage.setItem('app_user_id', '2');
@@ -133,7 +129,7 @@ describe('placing the home screen', () => {
     ['search.html', false],
   ])('coming from %s starts the location watch: %s', async (from, watched) => {
     await placeHome({}, from);
-    expect(vi.mocked(initLocationChangeWatch).mock.calls.length).toBe(watched ? 1 : 0);
+    expect(vi.mocked(globals.initLocationChangeWatch).mock.calls.length).toBe(watched ? 1 : 0);
   });
 });
 
