@@ -1,10 +1,26 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { handleOpenInAppBrowser, openInSystemBrowser } from '../../shell/browsers';
 import { bindDelegatedEvents } from '../../shell/events';
-import { register } from '../../shell/globals';
+import { showGeneralImagePopUp } from '../../shell/popups';
 import { defineScreens } from '../../shell/screen';
-import { endSlide, globals, json, resetShell, stubFetch } from '../../shell/test-shell';
+import { scrollerOf } from '../../shell/scroller';
+import { endSlide, globals, json, resetShell, stubFetch, testScreen } from '../../shell/test-shell';
 import detailBackup from './product-detail-backup';
 import detailScreen from './product-detail-international';
+
+vi.mock('../../shell/browsers', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../shell/browsers')>()),
+  handleOpenInAppBrowser: vi.fn(),
+  openInSystemBrowser: vi.fn(),
+}));
+vi.mock('../../shell/popups', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../shell/popups')>()),
+  showGeneralImagePopUp: vi.fn(),
+}));
+vi.mock('../../shell/tracking', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../shell/tracking')>()),
+  trackScreen: vi.fn(),
+}));
 
 const DETAIL_URL = 'http://localhost:8080/WS/productdetails?item_id=SE-KT-001&country_code=SE&from_page=list';
 
@@ -64,12 +80,7 @@ defineScreens([detailScreen, detailBackup]);
 
 beforeEach(() => {
   resetShell({ EN: { STORE: 'Store', BUY_NOW: 'Buy now', PICTURE: 'Picture' } });
-  register({
-    handleOpenInAppBrowser: vi.fn(),
-    handleOpenInAppBrowserNewWindow: vi.fn(),
-    showGeneralImagePopUp: vi.fn(),
-    trackScreen: vi.fn(),
-  });
+  vi.clearAllMocks();
   localStorage.setItem('app_user_id', '2');
 });
 
@@ -156,7 +167,7 @@ describe('the detail answer', () => {
       data: { gallery_images: GALLERY, product_offers: [], prod_detail_description: [] },
     });
     tap(document.querySelectorAll('#product_gallery .picture-gallery-image img')[1]);
-    expect(globals.showGeneralImagePopUp).toHaveBeenCalledWith(GALLERY[1]);
+    expect(showGeneralImagePopUp).toHaveBeenCalledWith(GALLERY[1]);
     const dots = document.querySelectorAll('#product_gallery_dots .picture-gallery-dot');
     expect(dots[0].classList.contains('active')).toBe(true);
     tap(dots[2]);
@@ -202,18 +213,28 @@ describe('leaving for a store', () => {
       data: { gallery_images: [], product_offers: [], prod_detail_description: STORES },
     });
     tap(document.querySelector('.product-detail-buy .product-buy-button')!);
-    expect(vi.mocked(globals.handleOpenInAppBrowserNewWindow).mock.calls).toEqual([
-      [record().prod_detail_url],
-    ]);
+    expect(vi.mocked(openInSystemBrowser).mock.calls).toEqual([[record().prod_detail_url]]);
     const buttons = document.querySelectorAll('#product_store_list .product-buy-button');
     tap(buttons[0]);
     tap(buttons[1]);
-    expect(vi.mocked(globals.handleOpenInAppBrowser).mock.calls).toEqual([['https://a.example/p']]);
+    expect(vi.mocked(handleOpenInAppBrowser).mock.calls).toEqual([['https://a.example/p']]);
   });
 
   test('an empty product address opens nothing', async () => {
     await placeDetail({ settings: { success: 0, message: '' }, data: [] }, record({ prod_detail_url: '' }));
     tap(document.querySelector('.product-detail-buy .product-buy-button')!);
-    expect(globals.handleOpenInAppBrowserNewWindow).not.toHaveBeenCalled();
+    expect(openInSystemBrowser).not.toHaveBeenCalled();
+  });
+});
+
+describe('leaving the detail', () => {
+  test('lets go of the body scroller', async () => {
+    await placeDetail({ settings: { success: 0, message: '' }, data: [] });
+    const body = byId('product_detail_body');
+    expect(scrollerOf(body)).toBeDefined();
+    testScreen('elsewhere');
+    globals.loadPageData('elsewhere', 'next');
+    endSlide();
+    expect([body.isConnected, scrollerOf(body)]).toEqual([false, undefined]);
   });
 });

@@ -2,16 +2,24 @@
 // international offers and the store rows from the product's detail address.
 import template from './product-detail-international.html?raw';
 import '../../style/products.css';
+import * as v from 'valibot';
 import { isSuccess } from '../../../contracts/envelope';
-import type { ProductDetailsAnswer, ProductOffer, ProductStoreRow } from '../../../contracts/products';
+import { productDetails, type ProductOffer, type ProductStoreRow } from '../../../contracts/products';
+import { handleOpenInAppBrowser, openInSystemBrowser } from '../../shell/browsers';
+import { byId, setShown } from '../../shell/dom';
 import { safeUrl, sanitizeHtml } from '../../shell/escape';
-import { globals } from '../../shell/globals';
+import { bindHeaderAlertIconClick } from '../../shell/header-badge';
 import { getValFromKey } from '../../shell/labels';
+import { showGeneralImagePopUp } from '../../shell/popups';
 import { makeScroller, type ListScroller } from '../../shell/scroller';
 import { hideAllLoading, hideLoading, showListLoading, showLoading } from '../../shell/overlays';
-import type { BackStackEntry } from '../../shell/project';
 import { screen } from '../../shell/screen';
+import { records } from '../../shell/shared-records';
+import { trackScreen } from '../../shell/tracking';
+import { textOf } from '../../shell/values';
+import { getWSData } from '../../shell/ws-client';
 import { drawPictureGallery, showGallerySlide, type GalleryParts } from '../../widgets/picture-gallery';
+import { topEntry } from './back-stack';
 
 declare module '../../shell/globals' {
   interface AppGlobals {
@@ -29,20 +37,6 @@ declare module '../../shell/globals' {
 
 const SCROLLER_SETTLE_MS = 500;
 
-const byId = (id: string): HTMLElement | null => document.getElementById(id);
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
-
-function setShown(el: HTMLElement | null, shown: boolean): void {
-  if (el) el.style.display = shown ? '' : 'none';
-}
-
-function topEntry(): BackStackEntry | undefined {
-  const stack = globals.Project.pageBackStack;
-  return Array.isArray(stack) ? stack[stack.length - 1] : undefined;
-}
-
-const nonEmptyArray = (value: unknown): value is unknown[] => Array.isArray(value) && value.length > 0;
-
 const GALLERY: GalleryParts = {
   trackId: 'product_gallery',
   dotsId: 'product_gallery_dots',
@@ -58,10 +52,10 @@ function drawOffers(offers: ProductOffer[]): void {
       const row = document.createElement('li');
       const merchant = document.createElement('span');
       merchant.className = 'product-offer-merchant';
-      merchant.textContent = text(offer?.merchant);
+      merchant.textContent = textOf(offer?.merchant);
       const price = document.createElement('span');
       price.className = 'product-offer-price';
-      price.textContent = text(offer?.offer_price_usd);
+      price.textContent = textOf(offer?.offer_price_usd);
       row.append(merchant, price);
       return row;
     }),
@@ -87,7 +81,7 @@ function drawStores(stores: ProductStoreRow[]): void {
       button.type = 'button';
       button.className = 'product-buy-button';
       button.setAttribute('data-click', 'handleOpenStoreDetailWebLink');
-      button.setAttribute('data-url', text(store?.store_url));
+      button.setAttribute('data-url', textOf(store?.store_url));
       button.textContent = buyNow;
       row.append(img, price, button);
       return row;
@@ -95,89 +89,95 @@ function drawStores(stores: ProductStoreRow[]): void {
   );
 }
 
+/** The detail's answer as declared; anything else (a failure envelope among them) draws nothing. */
+const isDetailsAnswer = (answer: unknown) => v.is(productDetails.answer, answer);
+
 export default screen('product-detail-international', template, () => {
   let buyNowWebLink = '';
   let bodyScroller: ListScroller | undefined;
+  let settleTimer: ReturnType<typeof setTimeout> | undefined;
 
   const refreshBody = (): void => bodyScroller?.refresh();
 
   function callProductDetailWSForTableView(local_detail_url: string): void {
-    // The address comes from an answer: only a web address is asked.
+    // The address comes from an answer: only a web address is asked. It names the product in its
+    // query, so it is asked as it is rather than by the service's name.
     const address = safeUrl(local_detail_url);
     if (address === '') return;
     showLoading();
     showListLoading();
-    const placement = globals.page_currentPage;
-    globals.getWSData(address, {}, '', (answer) => {
+    const placement = records.page_currentPage;
+    getWSData(address, {}, '', (answer) => {
       hideAllLoading();
       // An answer for a detail the member has left would draw another product's pictures and stores.
-      if (globals.page_currentPage !== placement) return;
-      const response = answer as Partial<ProductDetailsAnswer> | undefined;
-      if (!isSuccess(response?.settings?.success)) return;
-      const data = response?.data;
+      if (records.page_currentPage !== placement) return;
+      if (!isDetailsAnswer(answer) || !isSuccess(answer.settings.success)) return;
+      const { gallery_images, product_offers, prod_detail_description } = answer.data;
 
-      const gallery = byId('product_gallery_wrap');
       const galleryShown =
-        nonEmptyArray(data?.gallery_images) &&
-        drawPictureGallery(GALLERY, data.gallery_images.map(text), pictureAlt) > 0;
-      setShown(gallery, galleryShown);
+        gallery_images.length > 0 && drawPictureGallery(GALLERY, gallery_images, pictureAlt) > 0;
+      setShown('product_gallery_wrap', galleryShown);
 
-      const offers = data?.product_offers;
-      if (nonEmptyArray(offers)) drawOffers(offers);
-      setShown(byId('product_offers'), nonEmptyArray(offers));
+      if (product_offers.length > 0) drawOffers(product_offers);
+      setShown('product_offers', product_offers.length > 0);
 
-      const stores = data?.prod_detail_description;
-      if (nonEmptyArray(stores)) drawStores(stores);
-      setShown(byId('product_stores'), nonEmptyArray(stores));
+      if (prod_detail_description.length > 0) drawStores(prod_detail_description);
+      setShown('product_stores', prod_detail_description.length > 0);
       refreshBody();
     });
   }
 
   function handleOpenStoreDetailWebLink(address: string | Element): void {
     const target = safeUrl(address instanceof Element ? address.getAttribute('data-url') : address);
-    if (target !== '') globals.handleOpenInAppBrowser(target);
+    if (target !== '') handleOpenInAppBrowser(target);
   }
 
   function pageInit(): void {
-    globals.trackScreen('Product Detail');
+    trackScreen('Product Detail');
     const body = byId('product_detail_body');
-    if (body) {
-      bodyScroller = makeScroller(body);
-    }
-    globals.bindHeaderAlertIconClick();
+    if (body) bodyScroller = makeScroller(body);
+    bindHeaderAlertIconClick();
 
     const record = topEntry()?.my_data?.data;
     if (!record || typeof record !== 'object') return;
-    buyNowWebLink = text(record.prod_detail_url);
-    const from = text(record.product_from);
+    buyNowWebLink = textOf(record.prod_detail_url);
+    const from = textOf(record.product_from);
     const title = byId('product_detail_title');
     if (title) title.textContent = from;
     const heading = byId('product_detail_from');
     if (heading) heading.textContent = from;
     const name = byId('product_detail_name');
-    if (name) name.textContent = text(record.prod_title);
+    if (name) name.textContent = textOf(record.prod_title);
     const price = byId('product_detail_price');
     if (price) price.innerHTML = sanitizeHtml(record.prod_formatted_price);
     const description = byId('product_detail_description');
-    if (description) description.textContent = text(record.prod_description);
+    if (description) description.textContent = textOf(record.prod_description);
 
-    callProductDetailWSForTableView(text(record.local_detail_url));
+    callProductDetailWSForTableView(textOf(record.local_detail_url));
     hideLoading();
     setShown(body, true);
-    setTimeout(refreshBody, SCROLLER_SETTLE_MS);
+    settleTimer = setTimeout(refreshBody, SCROLLER_SETTLE_MS);
+  }
+
+  /** The detail is going: its scroller and the timer that would refresh it go with it. */
+  function pageLeave(): void {
+    clearTimeout(settleTimer);
+    bodyScroller?.destroy();
+    bodyScroller = undefined;
   }
 
   return {
     pageInit,
+    pageLeave,
     callProductDetailWSForTableView,
     handleOpenBuyNowWebLink() {
       const target = safeUrl(buyNowWebLink);
-      if (target !== '') globals.handleOpenInAppBrowserNewWindow(target);
+      if (target !== '') openInSystemBrowser(target);
     },
     handleOpenStoreDetailWebLink,
     handleProductGalleryImageClick(button: Element) {
       const address = button.getAttribute('data-src') ?? '';
-      if (address) globals.showGeneralImagePopUp(address);
+      if (address) showGeneralImagePopUp(address);
     },
     handleProductGalleryDotClick(dot: Element) {
       showGallerySlide(GALLERY, dot);

@@ -21,7 +21,8 @@ import { getCurrentModuleName } from '../../../shell/module-list';
 import { hideListLoading, showListLoading } from '../../../shell/overlays';
 import { screen } from '../../../shell/screen';
 import { records } from '../../../shell/shared-records';
-import { callGetModuleListByCountryWS, initTabbar } from '../../../shell/tab-bar';
+import { globals } from '../../../shell/globals';
+import { initTabbar } from '../../../shell/tab-bar';
 import { trackScreen } from '../../../shell/tracking';
 import { ZPList, type ListRow, type ZPListSettings } from '../../../widgets/list';
 import {
@@ -236,7 +237,9 @@ export default screen('product-grid', template, () => {
       loadTempDealList();
     }
 
-    callGetModuleListByCountryWS('deals');
+    // By name: once the home screen has been shown, its own version answers this call for the rest of
+    // the run, so the tab bar is drawn here from the list held now.
+    globals.callGetModuleListByCountryWS('deals');
     initTabbar('deals');
   }
 

@@ -1,11 +1,31 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import type { ModuleRecord } from '../../../contracts/shell';
-import { config } from '../../config';
-import { bindDelegatedEvents } from '../../shell/events';
-import { defineScreens } from '../../shell/screen';
-import { register } from '../../shell/globals';
-import { endSlide, globals, json, resetShell, stubFetch, testScreen } from '../../shell/test-shell';
-import homeScreen, { isAdvertisementTimerRunning, SCAN_OPTIONS } from './search';
+import type { ModuleRecord } from '../../../../contracts/shell';
+import { config } from '../../../config';
+import { bindDelegatedEvents } from '../../../shell/events';
+import { loadPageData } from '../../../shell/loader';
+import { defineScreens } from '../../../shell/screen';
+import { scrollerOf } from '../../../shell/scroller';
+import { register } from '../../../shell/globals';
+import { secondTab, sixthTab } from '../../../shell/side-menu';
+import { endSlide, globals, json, resetShell, stubFetch, testScreen } from '../../../shell/test-shell';
+import { trackScreen, trackSearchEvent } from '../../../shell/tracking';
+import homeScreen, { isAdvertisementTimerRunning, SCAN_OPTIONS } from './index';
+
+// The screen's own steps to other screens are recorded, not taken; the table keeps the real loader.
+vi.mock('../../../shell/loader', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../../shell/loader')>()),
+  loadPageData: vi.fn(),
+}));
+vi.mock('../../../shell/side-menu', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../../shell/side-menu')>()),
+  secondTab: vi.fn(),
+  sixthTab: vi.fn(),
+}));
+vi.mock('../../../shell/tracking', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../../shell/tracking')>()),
+  trackScreen: vi.fn(),
+  trackSearchEvent: vi.fn(),
+}));
 
 const TEXTS = {
   CANCEL: 'Cancel',
@@ -50,7 +70,7 @@ const tap = (el: Element) => el.dispatchEvent(new MouseEvent('click', { bubbles:
 const boxes = () => [...document.querySelectorAll<HTMLElement>('#module_strip .home-strip-box')];
 const adBlock = () => byId('advertisement_block');
 const adItems = () => [...document.querySelectorAll<HTMLElement>('#advertisement_carousel .home-ad-item')];
-const steps = () => (globals.loadPageData as unknown as ReturnType<typeof vi.fn>).mock.calls;
+const steps = () => vi.mocked(loadPageData).mock.calls;
 
 /** Places the home screen as the first screen, coming from `from` (a file name, or none). */
 async function placeHome(answers: Answers = {}, from?: string) {
@@ -62,8 +82,6 @@ async function placeHome(answers: Answers = {}, from?: string) {
   );
   await new Promise((resolve) => setTimeout(resolve, 0));
   await vi.waitFor(() => expect(byId('loading').style.display).toBe('none'));
-  // Later steps are recorded, not taken.
-  globals.loadPageData = vi.fn() as never;
   return calls;
 }
 
@@ -72,16 +90,9 @@ defineScreens([homeScreen]);
 
 beforeEach(() => {
   resetShell({ EN: TEXTS });
-  register({
-    loadPageData: realLoadPageData,
-    moduleList: undefined,
-    currModuleCode: undefined,
-    initLocationChangeWatch: vi.fn(),
-    trackScreen: vi.fn(),
-    trackSearchEvent: vi.fn(),
-    secondTab: vi.fn(),
-    sixthTab: vi.fn(),
-  });
+  // The location watch is a hook the table holds, replaced there as a device plugin would.
+  register({ moduleList: undefined, currModuleCode: undefined, initLocationChangeWatch: vi.fn() });
+  vi.clearAllMocks();
   globals.Project.deviceWidth = 390;
   localStorage.setItem('app_user_id', '2');
   localStorage.setItem('app_user_country_id', '2');
@@ -98,7 +109,7 @@ describe('placing the home screen', () => {
   test('makes Products the current module, reports "Home" and asks for modules and advertisements', async () => {
     const calls = await placeHome();
     expect(globals.currModuleCode).toBe('Products');
-    expect(globals.trackScreen).toHaveBeenCalledWith('Home');
+    expect(trackScreen).toHaveBeenCalledWith('Home');
     const modulesCall = calls.find((c) => c.url.endsWith('/module_list_by_country'))!;
     expect([modulesCall.params.get('countryId'), modulesCall.params.get('lang_id')]).toEqual(['2', 'EN']);
     const adsCall = calls.find((c) => c.url.endsWith('/advertisement_and_testimonial'))!;
@@ -204,14 +215,17 @@ describe('the advertisements', () => {
     expect(device().browser.current()).toBeNull();
   });
 
-  test('leaving the screen stops the timer, and a later tick moves nothing', async () => {
+  test('leaving the screen stops the timer and lets go of its scroller; a later tick moves nothing', async () => {
     await placeHome({ ads: { settings: OK, data: { advertisment: ads('', '') } } });
     const carousel = byId('advertisement_carousel');
+    const content = byId('search_cnt');
+    expect(scrollerOf(content)).toBeDefined();
     const moves = vi.spyOn(carousel, 'scrollTo');
     testScreen('elsewhere');
     realLoadPageData('elsewhere', 'next');
     endSlide();
     expect(carousel.isConnected).toBe(false);
+    expect(scrollerOf(content)).toBeUndefined();
     expect(isAdvertisementTimerRunning()).toBe(false);
     globals.autoScrollAdvertisement();
     carousel.dispatchEvent(new Event('touchend'));
@@ -254,7 +268,7 @@ describe('a push held before sign-in', () => {
     globals.Project.isDeviceType = 'Android';
     hold(type);
     await placeHome();
-    expect(globals[shortcut]).toHaveBeenCalledTimes(1);
+    expect({ secondTab, sixthTab }[shortcut]).toHaveBeenCalledTimes(1);
     expect(cleared()).toEqual([false, '', '']);
     expect(device().dialogs.open()).toEqual([]);
   });
@@ -270,7 +284,7 @@ describe('a push held before sign-in', () => {
     ]);
     device().dialogs.answer(button);
     await vi.waitFor(() => expect(globals.notificationMessage).toBe(''));
-    expect(vi.mocked(globals.secondTab).mock.calls.length).toBe(opened);
+    expect(vi.mocked(secondTab).mock.calls.length).toBe(opened);
     expect(cleared()).toEqual([false, '', '']);
   });
 
@@ -279,7 +293,7 @@ describe('a push held before sign-in', () => {
     await placeHome();
     expect(globals.isShowNotificationAfterLogin).toBe(false);
     expect(device().dialogs.open()).toEqual([]);
-    expect(globals.secondTab).not.toHaveBeenCalled();
+    expect(secondTab).not.toHaveBeenCalled();
   });
 });
 
@@ -294,7 +308,7 @@ describe('the product search box', () => {
     await placeHome();
     enter('  red shoes ');
     expect(steps()).toEqual([['ipad-list', 'next', { data: { txt: 'red shoes' } }]]);
-    expect(globals.trackSearchEvent).toHaveBeenCalledWith('Search Product', 'red shoes');
+    expect(trackSearchEvent).toHaveBeenCalledWith('Search Product', 'red shoes');
   });
 
   test('Enter on blanks asks for a keyword', async () => {
@@ -353,7 +367,7 @@ describe('the barcode scan', () => {
       'next',
       { data: { txt: '4006381333931', barcode_type: 'EAN_13' } },
     ]);
-    expect(globals.trackSearchEvent).toHaveBeenCalledWith('Barcode Search', '4006381333931');
+    expect(trackSearchEvent).toHaveBeenCalledWith('Barcode Search', '4006381333931');
   });
 
   test('a cancelled scan changes nothing; a failed one says so', async () => {

@@ -1,12 +1,30 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import '../../widgets/list';
-import type { ZPList } from '../../widgets/list';
-import { bindDelegatedEvents } from '../../shell/events';
-import { register } from '../../shell/globals';
-import { defineScreens } from '../../shell/screen';
-import { globals, json, resetShell, stubFetch } from '../../shell/test-shell';
-import listScreen, { drawProductRow } from './ipad-list';
-import listAndroidCopy from './ipad-list-android';
+import { ALL_LIST_OBJ, type ZPList } from '../../../widgets/list';
+import { handleOpenInAppBrowser } from '../../../shell/browsers';
+import { bindDelegatedEvents } from '../../../shell/events';
+import { register } from '../../../shell/globals';
+import { loadPageData } from '../../../shell/loader';
+import { defineScreens } from '../../../shell/screen';
+import { scrollerOf } from '../../../shell/scroller';
+import { endSlide, globals, json, resetShell, stubFetch, testScreen } from '../../../shell/test-shell';
+import { trackExternalStoreView, trackSearchEvent } from '../../../shell/tracking';
+import listScreen, { drawProductRow } from './index';
+import listAndroidCopy from '../ipad-list-android';
+
+// The screen's own steps to other screens are recorded, not taken; the table keeps the real loader.
+vi.mock('../../../shell/loader', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../../shell/loader')>()),
+  loadPageData: vi.fn(),
+}));
+vi.mock('../../../shell/browsers', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../../shell/browsers')>()),
+  handleOpenInAppBrowser: vi.fn(),
+}));
+vi.mock('../../../shell/tracking', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../../shell/tracking')>()),
+  trackSearchEvent: vi.fn(),
+  trackExternalStoreView: vi.fn(),
+}));
 
 const TEXTS = {
   RESULTS: 'Results',
@@ -34,7 +52,7 @@ const byId = (id: string) => document.getElementById(id) as HTMLElement;
 const rowTitles = () =>
   [...document.querySelectorAll('#list_search_product .product-row-title')].map((el) => el.textContent);
 const tap = (el: Element) => el.dispatchEvent(new MouseEvent('click', { bubbles: true }));
-const lastList = (): ZPList => globals.ALL_LIST_OBJ[globals.ALL_LIST_OBJ.length - 1];
+const lastList = (): ZPList => ALL_LIST_OBJ[ALL_LIST_OBJ.length - 1];
 
 /** The service answers: `productslist` pages from `rows`, the store list from `stores`. */
 function serve(rows = products(45), stores: unknown[] = []) {
@@ -60,8 +78,6 @@ const productCalls = (calls: ReturnType<typeof serve>) =>
 async function placeList(data: Record<string, string>, from?: string) {
   globals.curr_page = from;
   realLoadPageData('ipad-list', 'next', { data });
-  // Later steps are recorded, not taken.
-  globals.loadPageData = vi.fn() as never;
 }
 
 const countShown = () => vi.waitFor(() => expect(byId('search_result_count_cnt').textContent).not.toBe(''));
@@ -71,7 +87,8 @@ defineScreens([listScreen, listAndroidCopy]);
 
 beforeEach(() => {
   resetShell({ EN: TEXTS });
-  register({ loadPageData: realLoadPageData, tempProductList: undefined, trackSearchEvent: vi.fn() });
+  register({ tempProductList: undefined });
+  vi.clearAllMocks();
   globals.ProductsCache.sotOn = undefined;
   globals.ProductsCache.sortDirection = undefined;
   localStorage.setItem('app_user_id', '2');
@@ -228,7 +245,7 @@ describe('searching on Enter', () => {
     field.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
     const last = productCalls(calls).at(-1)!;
     expect([last.params.get('keyword'), last.params.get('barcode_type')]).toEqual(['yoga mat', '']);
-    expect(globals.trackSearchEvent).toHaveBeenCalledWith('Search Product', 'yoga mat');
+    expect(trackSearchEvent).toHaveBeenCalledWith('Search Product', 'yoga mat');
     const stack = globals.Project.pageBackStack as Array<{ my_data?: { data?: { txt?: string } } }>;
     expect(stack.at(-1)!.my_data!.data!.txt).toBe('yoga mat');
   });
@@ -254,7 +271,7 @@ describe('a tapped row', () => {
     await placeList({ txt: 'headphones' });
     await vi.waitFor(() => expect(rowTitles()).toHaveLength(30));
     tap(document.querySelectorAll('#list_search_product .product-row-title')[4]);
-    expect(globals.loadPageData).toHaveBeenCalledWith('product-detail-international', 'next', {
+    expect(loadPageData).toHaveBeenCalledWith('product-detail-international', 'next', {
       data: product(5),
     });
   });
@@ -266,17 +283,33 @@ describe('the store list', () => {
       { owu_website_name: '<b>Shop</b> & Co', owu_web_url: 'https://shop.example/search?q=x' },
       { owu_website_name: 'Bad', owu_web_url: 'javascript:alert(1)' },
     ]);
-    register({ handleOpenInAppBrowser: vi.fn(), trackExternalStoreView: vi.fn() });
     await placeList({ txt: 'x' });
     await vi.waitFor(() => expect(document.querySelectorAll('#store_list .store-list-row')).toHaveLength(2));
     const [good, bad] = document.querySelectorAll('#store_list .store-list-row');
     expect(good.textContent).toBe('<b>Shop</b> & Co');
     tap(good);
     tap(bad);
-    expect(vi.mocked(globals.handleOpenInAppBrowser).mock.calls).toEqual([
-      ['https://shop.example/search?q=x'],
-    ]);
-    expect(globals.trackExternalStoreView).toHaveBeenCalledWith('<b>Shop</b> & Co');
+    expect(vi.mocked(handleOpenInAppBrowser).mock.calls).toEqual([['https://shop.example/search?q=x']]);
+    expect(trackExternalStoreView).toHaveBeenCalledWith('<b>Shop</b> & Co');
+  });
+});
+
+describe('leaving the list', () => {
+  test('before the count shows: no count is written later, and the lists let go of their scrollers', async () => {
+    serve(products(3));
+    await placeList({ txt: 'kettle' });
+    await vi.waitFor(() => expect(rowTitles()).toHaveLength(3));
+    const count = byId('search_result_count_cnt');
+    const list = lastList();
+    const storeWrap = byId('store_list_wrap');
+    expect([list.currentPageScroll, scrollerOf(storeWrap)].every(Boolean)).toBe(true);
+    testScreen('elsewhere');
+    realLoadPageData('elsewhere', 'next');
+    endSlide();
+    // Longer than the count waits for its rows.
+    await new Promise((resolve) => setTimeout(resolve, 600));
+    expect(count.textContent).toBe('');
+    expect([list.currentPageScroll, scrollerOf(storeWrap)]).toEqual(['', undefined]);
   });
 });
 

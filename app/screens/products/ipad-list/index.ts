@@ -1,0 +1,119 @@
+// The product list `ipad-list` outside India: the search line, the server-paged result list with its
+// sort, the further stores that carry the product, and the redraw of the kept rows on a return.
+import template from './ipad-list.html?raw';
+import '../../../style/products.css';
+import { byId, setShown } from '../../../shell/dom';
+import { bindHeaderAlertIconClick } from '../../../shell/header-badge';
+import { getCurrentModuleName } from '../../../shell/module-list';
+import { records } from '../../../shell/shared-records';
+import { makeScroller } from '../../../shell/scroller';
+import { screen } from '../../../shell/screen';
+import { globals } from '../../../shell/globals';
+import { initTabbar } from '../../../shell/tab-bar';
+import { trackScreen } from '../../../shell/tracking';
+import { textOf } from '../../../shell/values';
+import { filterPanelHandlers } from './filter-panel';
+import { topEntry } from '../back-stack';
+import { isIndia, newPlacement, releasePlacement, type ListPlacement } from './placement';
+import { loadSearchProduct, loadTempSearchProduct } from './results';
+import { bindSearchEnter, handleInputCloseIconClick, SEARCH_FIELD_ID } from './search-line';
+import { sortingHandlers, takeUpProductsCache } from './sorting';
+import { getStoreCategories, storeCategoryHandlers } from './store-categories';
+import { getStoreList, storeListHandlers } from './store-list';
+
+export { drawProductRow, PAGE_ROWS, RESULT_LIST_ID, ROW_TEMPLATE_ID } from './results';
+
+declare module '../../../shell/globals' {
+  interface AppGlobals {
+    loadSearchProduct(text: string): void;
+    loadTempSearchProduct(text: string): void;
+    /** `choice` is "field,direction" as the sort items carry it; a template passes the item itself. */
+    handleOrderProductList(choice?: string, item?: Element | null): void;
+    handleOrderProductList(item: Element, event?: Event): void;
+    handleOrderProductListIN(choice?: string, item?: Element | null): void;
+    handleOrderProductListIN(item: Element, event?: Event): void;
+    clearSorting(): void;
+    /** "order" (the sort list) or "filter" (the store list); a template passes the line with `data-kind`. */
+    handleProductListTabClick(kind: string): void;
+    handleProductListTabClick(line: Element, event?: Event): void;
+    toggleProductListFilter(): void;
+    getStoreList(text: string): void;
+    populateStoreList(): void;
+    handleOpenStoreWebLink(address: string, storeName?: string): void;
+    handleOpenStoreWebLink(row: Element, event?: Event): void;
+    refreshStoreListScroller(): void;
+    handleInputCloseIconClick(): void;
+    handleInputCloseIconClickIN(): void;
+    hideSortingPopUp(): void;
+    hideSortingPopUpIN(): void;
+    hideShowMoreStorePopUp(): void;
+    hideShowMoreStorePopUpIN(): void;
+    getStoreCategories(): void;
+    populateStoreCategoryList(): void;
+    handleStoreCategoryCheckUncheck(box: Element): void;
+  }
+}
+
+/** The screens a return from which redraws the kept rows instead of searching again. */
+const REDRAW_AFTER = ['product-detail-international.html', 'alert-listing.html'];
+
+/** India's list shows the category grid; the search, the store list and Best match are not its. */
+function showIndiaLayout(): void {
+  setShown(byId('sort_best_match')?.closest('li'), false);
+  setShown('show_more_stores_line', false);
+  setShown('product_listing_area', false);
+  setShown('category_grid', true);
+}
+
+/** Outside India: the categories, the search line, and the search handed over (or kept for a return). */
+function startSearch(placement: ListPlacement): void {
+  getStoreCategories(placement);
+  const field = byId<HTMLInputElement>(SEARCH_FIELD_ID);
+  if (field) bindSearchEnter(placement, field);
+  const data = topEntry()?.my_data?.data;
+  if (!data || typeof data !== 'object') return;
+  placement.searchText = textOf(data.txt);
+  if (field) field.value = placement.searchText;
+  placement.barCodeType = textOf(data.barcode_type);
+  if (REDRAW_AFTER.includes(textOf(records.prev_page))) loadTempSearchProduct(placement);
+  else loadSearchProduct(placement, placement.searchText);
+  getStoreList(placement, placement.searchText);
+}
+
+export default screen('ipad-list', template, () => {
+  const placement = newPlacement();
+
+  function pageInit(): void {
+    setShown('slider_toggle', false);
+    const india = isIndia();
+    if (india) showIndiaLayout();
+    takeUpProductsCache(placement);
+
+    trackScreen('Product List');
+    const title = byId('product_list_title');
+    if (title) title.textContent = getCurrentModuleName() ?? '';
+    const storeWrap = byId('store_list_wrap');
+    if (storeWrap) placement.storeListScroller = makeScroller(storeWrap);
+    bindHeaderAlertIconClick();
+
+    if (!india) startSearch(placement);
+
+    // By name: once the home screen has been shown, its own version answers this call for the rest of
+    // the run, so the tab bar is drawn here from the list held now.
+    globals.callGetModuleListByCountryWS('products');
+    initTabbar('products');
+  }
+
+  return {
+    pageInit,
+    pageLeave: () => releasePlacement(placement),
+    loadSearchProduct: (searchFor: string) => loadSearchProduct(placement, searchFor),
+    loadTempSearchProduct: () => loadTempSearchProduct(placement),
+    ...sortingHandlers(placement),
+    ...filterPanelHandlers(placement),
+    ...storeListHandlers(placement),
+    ...storeCategoryHandlers(placement),
+    handleInputCloseIconClick,
+    handleInputCloseIconClickIN: handleInputCloseIconClick,
+  };
+});
