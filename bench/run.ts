@@ -3,8 +3,9 @@ import { withBench } from './harness';
 import * as list from './list.bench';
 import * as products from './products.bench';
 import * as shell from './shell.bench';
+import * as standins from './standins.bench';
 
-const benches = [shell, list, products];
+const benches = [shell, list, products, standins];
 
 await withBench(async (ctx) => {
   for (const bench of benches) await bench.run(ctx);

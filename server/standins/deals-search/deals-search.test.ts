@@ -384,7 +384,7 @@ describe('bodies shaped to cost the most', () => {
       hostile.body,
     );
     expect(res.status).toBe(hostile.status);
-    if (hostile.status === 200) expect(res.body.hits.total).toBeGreaterThan(0);
+    if (hostile.status === 200) expect(res.body.hits.total).toBeTypeOf('number');
     else {
       expect(res.body).toMatchObject({ status: 400, error: { type: hostile.error } });
       expect(res.body.error.root_cause).toEqual([{ type: hostile.error, reason: res.body.error.reason }]);

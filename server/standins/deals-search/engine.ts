@@ -1,8 +1,9 @@
 // Runs a query over one index's documents: text fields scored with BM25 against the index's own term
 // statistics, the distance filter on the great-circle (haversine) distance, hits in order of score.
 import { analyse } from './analysis';
+import { tooManyClauses } from './errors';
 import { globMatcher, type NameMatcher } from './glob';
-import type { MinimumShouldMatch, Query, SourceFilter } from './query';
+import { clausesOf, MAX_CLAUSE_COUNT, type MinimumShouldMatch, type Query, type SourceFilter } from './query';
 
 export interface SearchDocument {
   id: string;
@@ -60,6 +61,7 @@ class Corpus {
   private readonly stats = new Map<string, FieldStats>();
   private readonly counts = new Map<SearchDocument, Map<string, TermCounts | undefined>>();
   private readonly expansions = new Map<string, string[]>();
+  private names: string[] | undefined;
 
   constructor(readonly docs: SearchDocument[]) {}
 
@@ -103,14 +105,20 @@ class Corpus {
     let names = this.expansions.get(pattern);
     if (names) return names;
     const matches = globMatcher(pattern);
+    this.expansions.set(pattern, (names = this.textFields().filter((name) => matches(name))));
+    return names;
+  }
+
+  /** Names of the fields that hold text in some document, in the order they are first met. */
+  private textFields(): string[] {
+    if (this.names) return this.names;
     const found = new Set<string>();
     for (const doc of this.docs) {
       for (const [name, value] of Object.entries(doc.source)) {
-        if (fieldText(value) !== undefined && matches(name)) found.add(name);
+        if (fieldText(value) !== undefined) found.add(name);
       }
     }
-    this.expansions.set(pattern, (names = [...found]));
-    return names;
+    return (this.names = [...found]);
   }
 }
 
@@ -217,9 +225,19 @@ function evaluate(q: Query, doc: SearchDocument, corpus: Corpus): number | null 
   }
 }
 
+/** The query's clauses once its field patterns stand for the index's fields, as the server counts them. */
+function expandedClauses(q: Query, corpus: Corpus): number {
+  const own = clausesOf(q, (pattern) => corpus.fieldsMatching(pattern).length);
+  if (q.kind !== 'bool') return own;
+  return [q.must, q.filter, q.should, q.mustNot]
+    .flat()
+    .reduce((sum, clause) => sum + expandedClauses(clause, corpus), own);
+}
+
 /** Every matching document, best first; equal scores keep the index order. */
 export function runQuery(query: Query, docs: SearchDocument[]): ScoredDocument[] {
   const corpus = new Corpus(docs);
+  if (expandedClauses(query, corpus) > MAX_CLAUSE_COUNT) throw tooManyClauses(MAX_CLAUSE_COUNT);
   const hits: ScoredDocument[] = [];
   for (const doc of docs) {
     const score = evaluate(query, doc, corpus);

@@ -23,6 +23,9 @@ const json = (body: unknown): string => JSON.stringify(body);
 const starred = (letter: string): string => `${'*'.repeat(MAX_FIELD_NAME_LENGTH - 1)}${letter}`;
 const manyPatterns = (count: number): string[] =>
   Array.from({ length: count }, (_, i) => starred('aeiou'[i % 5]));
+/** As long, each different (so none is worked out from another's answer), and naming no field. */
+const namingNothing = (count: number): string[] =>
+  Array.from({ length: count }, (_, i) => starred(`x${i}`).slice(-MAX_FIELD_NAME_LENGTH));
 
 export const HOSTILE_BODIES: HostileBody[] = [
   {
@@ -39,9 +42,29 @@ export const HOSTILE_BODIES: HostileBody[] = [
     status: 200,
   },
   {
-    name: 'a multi_match over the most patterns, each the longest',
-    body: json({ query: { multi_match: { query: 'pizza', fields: manyPatterns(MAX_FIELD_PATTERNS) } } }),
+    name: 'a multi_match over the most patterns, each the longest, naming no field',
+    body: json({ query: { multi_match: { query: 'pizza', fields: namingNothing(MAX_FIELD_PATTERNS) } } }),
     status: 200,
+  },
+  {
+    name: 'a multi_match whose patterns stand for more fields than a query may hold',
+    body: json({ query: { multi_match: { query: 'pizza', fields: manyPatterns(MAX_FIELD_PATTERNS) } } }),
+    status: 400,
+    error: 'too_many_clauses',
+  },
+  {
+    name: 'multi_match clauses over every field, more than a query may hold',
+    body: json({
+      query: {
+        bool: {
+          should: Array.from({ length: MAX_CLAUSE_COUNT - 1 }, () => ({
+            multi_match: { query: 'spa', fields: ['*'] },
+          })),
+        },
+      },
+    }),
+    status: 400,
+    error: 'too_many_clauses',
   },
   {
     name: 'a bool of as many match clauses as a query may hold',

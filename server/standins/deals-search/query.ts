@@ -190,13 +190,19 @@ function parseMatch(body: JsonObject): Query {
   const field = fields[0];
   const value = body[field];
   if (!isObject(value))
-    return { kind: 'match', field, terms: analyse(text(value, 'match', field)), operator: 'or', boost: 1 };
+    return {
+      kind: 'match',
+      field,
+      terms: analyse(text(value, 'match', field), MAX_CLAUSE_COUNT),
+      operator: 'or',
+      boost: 1,
+    };
 
   const q: Extract<Query, { kind: 'match' }> = { kind: 'match', field, terms: [], operator: 'or', boost: 1 };
   let hasText = false;
   for (const [key, v] of Object.entries(value)) {
     if (key === 'query') {
-      q.terms = analyse(text(v, 'match', key));
+      q.terms = analyse(text(v, 'match', key), MAX_CLAUSE_COUNT);
       hasText = true;
     } else if (key === 'operator') q.operator = operator(v, 'match');
     else if (key === 'minimum_should_match') q.minimumShouldMatch = minimumShouldMatch(v, 'match');
@@ -245,7 +251,7 @@ function parseMultiMatch(body: JsonObject): Query {
   let hasText = false;
   for (const [key, value] of Object.entries(body)) {
     if (key === 'query') {
-      q.terms = analyse(text(value, 'multi_match', key));
+      q.terms = analyse(text(value, 'multi_match', key), MAX_CLAUSE_COUNT);
       hasText = true;
     } else if (key === 'fields') {
       q.fields = fieldPatterns(Array.isArray(value) ? value : [value], '[multi_match]').map(fieldRef);
@@ -363,10 +369,16 @@ const PARSERS: Record<string, (body: JsonObject, reading: Reading) => Query> = {
   geo_distance: parseGeoDistance,
 };
 
-/** How many clauses a parsed query counts: a text query one per word and field, anything else one. */
-function clauseCount(q: Query): number {
+/**
+ * How many clauses one query counts, leaving out those inside it: a text query one per word and field,
+ * anything else one. `fieldsOf` tells how many fields a multi_match pattern stands for.
+ */
+export function clausesOf(q: Query, fieldsOf: (pattern: string) => number = () => 1): number {
   if (q.kind === 'match') return Math.max(1, q.terms.length);
-  if (q.kind === 'multi_match') return Math.max(1, q.terms.length) * Math.max(1, q.fields.length);
+  if (q.kind === 'multi_match') {
+    const fields = q.fields.reduce((sum, ref) => sum + fieldsOf(ref.field), 0);
+    return Math.max(1, q.terms.length) * Math.max(1, fields);
+  }
   return 1;
 }
 
@@ -383,7 +395,7 @@ function readQuery(value: Json, reading: Reading): Query {
   const body = value[name];
   if (!isObject(body)) throw parsingError(`[${name}] query malformed, no start_object after query name`);
   const q = parse(body, reading);
-  addClauses(reading, clauseCount(q));
+  addClauses(reading, clausesOf(q));
   return q;
 }
 
