@@ -231,12 +231,12 @@ function fieldPatterns(list: Json[], where: string): Json[] {
   return list;
 }
 
-function fieldRef(spec: Json): FieldRef {
-  if (typeof spec !== 'string' || spec === '') throw parsingError('[multi_match] fields must be texts');
-  fieldName(spec, '[multi_match]');
-  const caret = spec.lastIndexOf('^');
-  if (caret < 0) return { field: spec, boost: 1 };
-  return { field: spec.slice(0, caret), boost: number(spec.slice(caret + 1), 'multi_match') };
+function fieldRef(entry: Json): FieldRef {
+  if (typeof entry !== 'string' || entry === '') throw parsingError('[multi_match] fields must be texts');
+  fieldName(entry, '[multi_match]');
+  const caret = entry.lastIndexOf('^');
+  if (caret < 0) return { field: entry, boost: 1 };
+  return { field: entry.slice(0, caret), boost: number(entry.slice(caret + 1), 'multi_match') };
 }
 
 function parseMultiMatch(body: JsonObject): Query {
