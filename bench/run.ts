@@ -5,8 +5,9 @@ import * as list from './list.bench';
 import * as products from './products.bench';
 import * as queries from './queries.bench';
 import * as shell from './shell.bench';
+import * as standins from './standins.bench';
 
-const benches = [shell, list, products, queries, frontDoor];
+const benches = [shell, list, products, queries, frontDoor, standins];
 
 await withBench(async (ctx) => {
   for (const bench of benches) await bench.run(ctx);

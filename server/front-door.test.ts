@@ -75,12 +75,12 @@ describe('request bodies', () => {
     expect(JSON.parse(res.body)).toEqual(refusal('REQUEST_IS_TOO_LARGE', 'SV'));
   });
 
-  test("the stand-ins' JSON bodies have the small limit too", async () => {
+  test("the search stand-in's JSON bodies have a limit too: a megabyte, its work being bounded", async () => {
     const res = await server.app.inject({
       method: 'POST',
       url: '/standins/deals-search/deals/_search',
       headers: { 'content-type': 'application/json' },
-      payload: JSON.stringify({ query: { match_all: {} }, padding: 'x'.repeat(DEFAULT_BODY_LIMIT) }),
+      payload: JSON.stringify({ query: { match_all: {} }, padding: 'x'.repeat(1024 * 1024) }),
     });
     expect(res.statusCode).toBe(413);
   });

@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { createServer, type AppServer } from '../main';
 import { AFFILIATE_SCRIPT_FILE, integrityDigest } from './affiliate';
+import { SIGNUP_BODY_LIMIT } from './signup';
 
 let server: AppServer;
 
@@ -63,6 +64,17 @@ describe('pages', () => {
     });
     expect(done.statusCode).toBe(200);
     expect(done.headers['content-type']).toBe('text/html; charset=utf-8');
+  });
+
+  test('a sign-up body far beyond any filled-in form is refused unread', async () => {
+    const res = await server.app.inject({
+      method: 'POST',
+      url: '/signup/',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      payload: `name=${'a'.repeat(SIGNUP_BODY_LIMIT)}`,
+    });
+    expect(res.statusCode).toBe(413);
+    expect(res.body).not.toMatch(/\bat .*\.ts:\d+/);
   });
 
   test.each([

@@ -10,6 +10,7 @@ import {
 import { FALLBACK_POSITION, NATIONAL, SEED_DEAL_CATEGORIES, SEED_DEALS } from '../../db/seed-deals';
 import { createServer, type AppServer } from '../../main';
 import type { SearchErrorBody } from './errors';
+import { HOSTILE_BODIES } from './hostile-bodies';
 import { DEALS_SEARCH_PREFIX, type SearchAnswer } from './index';
 
 let server: AppServer;
@@ -339,5 +340,56 @@ describe('bodies it does not understand', () => {
       'text/plain',
     );
     expect(res.status).toBe(406);
+  });
+});
+
+describe('bodies shaped to cost the most', () => {
+  const stars = '*'.repeat(22);
+  const kolkata = { match: { categoryid2: 'Kolkata' } };
+  const sourceOf = async (source: unknown) =>
+    (await post(at(T.VELTRANO_DEALS_SEARCH_URL), { _source: source, query: kolkata })).body.hits.hits[0]
+      ._source;
+
+  test.each([
+    ['22 stars name every field', stars, 'all'],
+    ['22 stars and a letter no field ends with', `${stars}x`, {}],
+    [
+      'stars around a name',
+      `${'*'.repeat(11)}categoryid${'*'.repeat(11)}`,
+      { categoryid2: 'Kolkata', categoryid3: 'FNB' },
+    ],
+    ['a star between every letter', 'c*a*t*e*g*o*r*y*i*d*3', { categoryid3: 'FNB' }],
+    ['stars that must not let the tail overlap the head', 'id*di', {}],
+    [
+      'excluding what 22 stars and a letter name',
+      { includes: ['*e', 'brand'], excludes: [`${stars}e`] },
+      { brand: 'Bhojan Bari' },
+    ],
+  ])('%s', async (_case, source, expected) => {
+    const whole = await sourceOf(true);
+    expect(await sourceOf(source)).toEqual(expected === 'all' ? whole : expected);
+  });
+
+  test('a multi_match over 22-star patterns finds what the plain field names find', async () => {
+    const search = (fields: string[]) =>
+      post(at(T.VELTRANO_DEALS_DEFAULT_SEARCH_URL), must({ multi_match: { query: 'pizza', fields } }));
+    const plain = await search(['title', 'name']);
+    expect(ids(plain.body)).toEqual(['40102']);
+    expect((await search([`${stars}tle`, `${stars}ame`])).body.hits).toEqual(plain.body.hits);
+  });
+
+  test.each(HOSTILE_BODIES.map((h) => [h.name, h] as const))('%s', async (_name, hostile) => {
+    const res = await post<SearchAnswer & SearchErrorBody>(
+      `${DEALS_SEARCH_PREFIX}/${DEALS_INDEX}/_search`,
+      hostile.body,
+    );
+    expect(res.status).toBe(hostile.status);
+    if (hostile.status === 200) expect(res.body.hits.total).toBeTypeOf('number');
+    else {
+      expect(res.body).toMatchObject({ status: 400, error: { type: hostile.error } });
+      expect(res.body.error.root_cause).toEqual([{ type: hostile.error, reason: res.body.error.reason }]);
+      // The reason quotes a value, never a megabyte of it.
+      expect(res.body.error.reason.length).toBeLessThan(400);
+    }
   });
 });

@@ -1,6 +1,9 @@
 // Runs a query over one index's documents: text fields scored with BM25 against the index's own term
 // statistics, the distance filter on the great-circle (haversine) distance, hits in order of score.
-import type { MinimumShouldMatch, Query, SourceFilter } from './query';
+import { analyse } from './analysis';
+import { tooManyClauses } from './errors';
+import { globMatcher, type NameMatcher } from './glob';
+import { clausesOf, MAX_CLAUSE_COUNT, type MinimumShouldMatch, type Query, type SourceFilter } from './query';
 
 export interface SearchDocument {
   id: string;
@@ -16,11 +19,6 @@ export interface ScoredDocument {
 export const EARTH_RADIUS_M = 6371008.7714;
 const K1 = 1.2;
 const B = 0.75;
-
-/** Lower-cased runs of letters and digits, as the standard analyser splits text. */
-export function analyse(text: string): string[] {
-  return text.toLowerCase().match(/[\p{L}\p{N}]+/gu) ?? [];
-}
 
 export function haversineMeters(lat1: number, lon1: number, lat2: number, lon2: number): number {
   const rad = Math.PI / 180;
@@ -47,6 +45,11 @@ const fieldText = (value: unknown): string | undefined =>
     ? String(value)
     : undefined;
 
+interface TermCounts {
+  length: number;
+  tf: Map<string, number>;
+}
+
 interface FieldStats {
   docs: number;
   averageLength: number;
@@ -56,17 +59,25 @@ interface FieldStats {
 /** Term statistics of the index, gathered once per search and field. */
 class Corpus {
   private readonly stats = new Map<string, FieldStats>();
-  private readonly tokens = new Map<SearchDocument, Map<string, string[]>>();
+  private readonly counts = new Map<SearchDocument, Map<string, TermCounts | undefined>>();
+  private readonly expansions = new Map<string, string[]>();
+  private names: string[] | undefined;
 
   constructor(readonly docs: SearchDocument[]) {}
 
-  tokensOf(doc: SearchDocument, field: string): string[] | undefined {
-    let byField = this.tokens.get(doc);
-    if (!byField) this.tokens.set(doc, (byField = new Map()));
+  /** The field's terms with their counts, analysed once per document and field. */
+  countsOf(doc: SearchDocument, field: string): TermCounts | undefined {
+    let byField = this.counts.get(doc);
+    if (!byField) this.counts.set(doc, (byField = new Map()));
     if (!byField.has(field)) {
       const text = fieldText(doc.source[field]);
-      if (text === undefined) return undefined;
-      byField.set(field, analyse(text));
+      let counts: TermCounts | undefined;
+      if (text !== undefined) {
+        const tokens = analyse(text);
+        counts = { length: tokens.length, tf: new Map() };
+        for (const t of tokens) counts.tf.set(t, (counts.tf.get(t) ?? 0) + 1);
+      }
+      byField.set(field, counts);
     }
     return byField.get(field);
   }
@@ -77,34 +88,38 @@ class Corpus {
     s = { docs: 0, averageLength: 0, frequencies: new Map() };
     let length = 0;
     for (const doc of this.docs) {
-      const tokens = this.tokensOf(doc, field);
-      if (!tokens) continue;
+      const counts = this.countsOf(doc, field);
+      if (!counts) continue;
       s.docs += 1;
-      length += tokens.length;
-      for (const term of new Set(tokens)) s.frequencies.set(term, (s.frequencies.get(term) ?? 0) + 1);
+      length += counts.length;
+      for (const term of counts.tf.keys()) s.frequencies.set(term, (s.frequencies.get(term) ?? 0) + 1);
     }
     s.averageLength = s.docs ? length / s.docs : 0;
     this.stats.set(field, s);
     return s;
   }
 
-  /** Field names of the index that a pattern with `*` names. */
+  /** Field names of the index that a pattern with `*` names, worked out once per search. */
   fieldsMatching(pattern: string): string[] {
     if (!pattern.includes('*')) return [pattern];
-    const re = globToRegExp(pattern);
-    const names = new Set<string>();
+    let names = this.expansions.get(pattern);
+    if (names) return names;
+    const matches = globMatcher(pattern);
+    this.expansions.set(pattern, (names = this.textFields().filter((name) => matches(name))));
+    return names;
+  }
+
+  /** Names of the fields that hold text in some document, in the order they are first met. */
+  private textFields(): string[] {
+    if (this.names) return this.names;
+    const found = new Set<string>();
     for (const doc of this.docs) {
       for (const [name, value] of Object.entries(doc.source)) {
-        if (fieldText(value) !== undefined && re.test(name)) names.add(name);
+        if (fieldText(value) !== undefined) found.add(name);
       }
     }
-    return [...names];
+    return (this.names = [...found]);
   }
-}
-
-export function globToRegExp(pattern: string): RegExp {
-  const escaped = pattern.split('*').map((part) => part.replace(/[.+?^${}()|[\]\\]/g, '\\$&'));
-  return new RegExp(`^${escaped.join('.*')}$`);
 }
 
 /** The BM25 score of the query terms in one field, or null when too few of them occur there. */
@@ -115,20 +130,18 @@ function fieldScore(
   terms: string[],
   required: number,
 ): number | null {
-  const tokens = corpus.tokensOf(doc, field);
-  if (!tokens || terms.length === 0) return null;
+  const counts = corpus.countsOf(doc, field);
+  if (!counts || terms.length === 0) return null;
   const stats = corpus.statsOf(field);
-  const tf = new Map<string, number>();
-  for (const t of tokens) tf.set(t, (tf.get(t) ?? 0) + 1);
   let matched = 0;
   let score = 0;
   for (const term of terms) {
-    const f = tf.get(term);
+    const f = counts.tf.get(term);
     if (!f) continue;
     matched += 1;
     const df = stats.frequencies.get(term) ?? 0;
     const idf = Math.log(1 + (stats.docs - df + 0.5) / (df + 0.5));
-    const norm = stats.averageLength ? tokens.length / stats.averageLength : 1;
+    const norm = stats.averageLength ? counts.length / stats.averageLength : 1;
     score += (idf * f * (K1 + 1)) / (f + K1 * (1 - B + B * norm));
   }
   return matched >= required && matched > 0 ? score : null;
@@ -150,7 +163,7 @@ function evaluate(q: Query, doc: SearchDocument, corpus: Corpus): number | null 
     case 'match_all':
       return q.boost;
     case 'match': {
-      const terms = analyse(q.text);
+      const { terms } = q;
       const score = fieldScore(
         corpus,
         doc,
@@ -161,7 +174,7 @@ function evaluate(q: Query, doc: SearchDocument, corpus: Corpus): number | null 
       return score === null ? null : score * q.boost;
     }
     case 'multi_match': {
-      const terms = analyse(q.text);
+      const { terms } = q;
       const need = required(q.operator, q.minimumShouldMatch, terms);
       const scores: number[] = [];
       for (const ref of q.fields) {
@@ -172,7 +185,7 @@ function evaluate(q: Query, doc: SearchDocument, corpus: Corpus): number | null 
       }
       if (scores.length === 0) return null;
       // best_fields: the best field counts in full, the others by the tie breaker.
-      const best = Math.max(...scores);
+      const best = scores.reduce((a, b) => Math.max(a, b));
       const rest = scores.reduce((a, b) => a + b, 0) - best;
       return (best + q.tieBreaker * rest) * q.boost;
     }
@@ -212,9 +225,19 @@ function evaluate(q: Query, doc: SearchDocument, corpus: Corpus): number | null 
   }
 }
 
+/** The query's clauses once its field patterns stand for the index's fields, as the server counts them. */
+function expandedClauses(q: Query, corpus: Corpus): number {
+  const own = clausesOf(q, (pattern) => corpus.fieldsMatching(pattern).length);
+  if (q.kind !== 'bool') return own;
+  return [q.must, q.filter, q.should, q.mustNot]
+    .flat()
+    .reduce((sum, clause) => sum + expandedClauses(clause, corpus), own);
+}
+
 /** Every matching document, best first; equal scores keep the index order. */
 export function runQuery(query: Query, docs: SearchDocument[]): ScoredDocument[] {
   const corpus = new Corpus(docs);
+  if (expandedClauses(query, corpus) > MAX_CLAUSE_COUNT) throw tooManyClauses(MAX_CLAUSE_COUNT);
   const hits: ScoredDocument[] = [];
   for (const doc of docs) {
     const score = evaluate(query, doc, corpus);
@@ -225,16 +248,16 @@ export function runQuery(query: Query, docs: SearchDocument[]): ScoredDocument[]
 
 function keep(
   value: Record<string, unknown>,
-  includes: RegExp[],
-  excludes: RegExp[],
+  includes: NameMatcher[],
+  excludes: NameMatcher[],
   prefix: string,
 ): Record<string, unknown> {
   const out: Record<string, unknown> = {};
   for (const [key, v] of Object.entries(value)) {
     const path = prefix + key;
-    if (excludes.some((re) => re.test(path))) continue;
+    if (excludes.some((matches) => matches(path))) continue;
     const nested = typeof v === 'object' && v !== null && !Array.isArray(v);
-    if (includes.length === 0 || includes.some((re) => re.test(path))) {
+    if (includes.length === 0 || includes.some((matches) => matches(path))) {
       out[key] = nested ? keep(v as Record<string, unknown>, [], excludes, `${path}.`) : v;
     } else if (nested) {
       const inner = keep(v as Record<string, unknown>, includes, excludes, `${path}.`);
@@ -244,12 +267,13 @@ function keep(
   return out;
 }
 
-/** The source as the filter leaves it, or undefined when no source is wanted. */
-export function filterSource(
-  source: Record<string, unknown>,
+/** What leaves a hit's source as the filter wants it (undefined: no source); patterns are read once. */
+export function sourceFilter(
   filter: SourceFilter,
-): Record<string, unknown> | undefined {
-  if (filter === false) return undefined;
-  if (filter.includes.length === 0 && filter.excludes.length === 0) return source;
-  return keep(source, filter.includes.map(globToRegExp), filter.excludes.map(globToRegExp), '');
+): (source: Record<string, unknown>) => Record<string, unknown> | undefined {
+  if (filter === false) return () => undefined;
+  if (filter.includes.length === 0 && filter.excludes.length === 0) return (source) => source;
+  const includes = filter.includes.map(globMatcher);
+  const excludes = filter.excludes.map(globMatcher);
+  return (source) => keep(source, includes, excludes, '');
 }

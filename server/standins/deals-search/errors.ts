@@ -30,6 +30,10 @@ export const parsingError = (reason: string): SearchError =>
 export const illegalArgument = (reason: string): SearchError =>
   new SearchError(400, 'illegal_argument_exception', reason);
 
+/** A query of more clauses than the server will run. */
+export const tooManyClauses = (max: number): SearchError =>
+  new SearchError(400, 'too_many_clauses', `maxClauseCount is set to ${max}`);
+
 export const indexNotFound = (index: string): SearchError =>
   new SearchError(404, 'index_not_found_exception', `no such index [${index}]`, {
     'resource.type': 'index_or_alias',

@@ -5,8 +5,9 @@ import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { HitsResponse } from '../../../contracts/deals-search';
 import { readIndex } from './documents';
-import { filterSource, runQuery } from './engine';
+import { runQuery, sourceFilter } from './engine';
 import { errorBody, illegalArgument, indexNotFound, parsingError, SearchError } from './errors';
+import { nestsDeeperThan } from './nesting';
 import { parseSearchBody, parseSizeItem } from './query';
 import { publicOrigin } from '../../public-address';
 
@@ -16,7 +17,11 @@ const IMAGES = new URL('./images/', import.meta.url);
 const DEFAULT_SIZE = 10;
 /** The deepest hit a search may reach (from + size). */
 export const MAX_RESULT_WINDOW = 10000;
-const BODY_LIMIT = 64 * 1024;
+// A search server takes large bodies; what one may cost is bounded by the clause, pattern and nesting
+// limits below (the worst measured body holds the event loop about 30 ms), so a megabyte is allowed.
+const BODY_LIMIT = 1024 * 1024;
+/** The deepest a body's arrays and objects may nest, as the server's JSON reader allows. */
+export const MAX_JSON_DEPTH = 1000;
 const JSON_TYPE = 'application/json; charset=UTF-8';
 
 export interface DealsSearchOptions {
@@ -51,6 +56,11 @@ function bodyOf(req: FastifyRequest): unknown {
   const type = String(req.headers['content-type'] ?? '');
   if (!/^application\/json\b/i.test(type)) {
     throw new SearchError(406, 'content_type_exception', `Content-Type header [${type}] is not supported`);
+  }
+  if (nestsDeeperThan(raw, MAX_JSON_DEPTH)) {
+    throw parsingError(
+      `Failed to parse the request body: the document nests deeper than the maximum allowed [${MAX_JSON_DEPTH}]`,
+    );
   }
   try {
     return JSON.parse(raw);
@@ -90,8 +100,9 @@ function search(db: Database, req: FastifyRequest): SearchAnswer {
   if (!docs) throw indexNotFound(index);
 
   const matched = runQuery(request.query, docs);
+  const filtered = sourceFilter(request.source);
   const hits = matched.slice(from, from + size).map(({ doc, score }): SearchHitAnswer => {
-    const source = filterSource(doc.source, request.source);
+    const source = filtered(doc.source);
     return {
       _index: index,
       _type: '_doc',

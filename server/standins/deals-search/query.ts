@@ -1,8 +1,20 @@
 // Reads a search body into a query the engine runs. Only the part of the query language that the deals
 // screens use is understood (bool, match, match_all, best_fields multi_match, geo_distance, source
 // filtering, size and from); anything else is refused as the search server refuses a malformed body,
-// so a new kind of body fails loudly here instead of getting a guessed answer.
-import { illegalArgument, parsingError } from './errors';
+// so a new kind of body fails loudly here instead of getting a guessed answer. The work a body can ask
+// for is bounded as the search server bounds it: how deep bools nest, how many clauses (words times
+// fields) a query holds, how many field patterns it names and how long they are.
+import { analyse } from './analysis';
+import { illegalArgument, parsingError, tooManyClauses } from './errors';
+
+/** The deepest a bool may sit inside other bools (the server's `indices.query.bool.max_nested_depth`). */
+export const MAX_NESTED_DEPTH = 20;
+/** Clauses in one query, each word of a match counting once per field it is looked for in. */
+export const MAX_CLAUSE_COUNT = 1024;
+/** Field patterns in `_source` and in one multi_match. */
+export const MAX_FIELD_PATTERNS = 1024;
+/** Characters in one field name or pattern. */
+export const MAX_FIELD_NAME_LENGTH = 255;
 
 export type MinimumShouldMatch = number | string;
 
@@ -17,14 +29,15 @@ export type Query =
   | {
       kind: 'match';
       field: string;
-      text: string;
+      /** The words of the query text, analysed as the field is. */
+      terms: string[];
       operator: 'or' | 'and';
       minimumShouldMatch?: MinimumShouldMatch;
       boost: number;
     }
   | {
       kind: 'multi_match';
-      text: string;
+      terms: string[];
       fields: FieldRef[];
       tieBreaker: number;
       operator: 'or' | 'and';
@@ -68,10 +81,17 @@ function tokenOf(value: Json): string {
   return 'VALUE_BOOLEAN';
 }
 
+/** A value as an error reason quotes it: a scalar as written (cut short), anything else by its token. */
+function shown(value: Json, quote = true): string {
+  if (value !== null && typeof value === 'object') return tokenOf(value);
+  const written = quote ? JSON.stringify(value) : String(value);
+  return written.length > 100 ? `${written.slice(0, 100)}...` : written;
+}
+
 function number(value: Json, what: string): number {
   const n = typeof value === 'number' ? value : typeof value === 'string' ? Number(value) : NaN;
   if (typeof value === 'string' && value.trim() === '') throw parsingError(`[${what}] must be a number`);
-  if (!Number.isFinite(n)) throw parsingError(`[${what}] must be a number, found [${JSON.stringify(value)}]`);
+  if (!Number.isFinite(n)) throw parsingError(`[${what}] must be a number, found [${shown(value)}]`);
   return n;
 }
 
@@ -84,34 +104,52 @@ function text(value: Json, query: string, field: string): string {
 function operator(value: Json, query: string): 'or' | 'and' {
   const op = typeof value === 'string' ? value.toLowerCase() : '';
   if (op === 'or' || op === 'and') return op;
-  throw parsingError(`[${query}] operator [${JSON.stringify(value)}] is not supported`);
+  throw parsingError(`[${query}] operator [${shown(value)}] is not supported`);
 }
 
 function minimumShouldMatch(value: Json, query: string): MinimumShouldMatch {
   if (typeof value === 'number' && Number.isInteger(value)) return value;
   if (typeof value === 'string' && /^\s*-?\d+%?\s*$/.test(value)) return value.trim();
-  throw parsingError(`[${query}] minimum_should_match [${JSON.stringify(value)}] is not supported`);
+  throw parsingError(`[${query}] minimum_should_match [${shown(value)}] is not supported`);
 }
 
 function integer(value: Json, name: string, make = parsingError): number {
   const n = typeof value === 'string' && /^-?\d+$/.test(value) ? Number(value) : value;
   if (typeof n !== 'number' || !Number.isInteger(n)) {
-    throw make(`Failed to parse int parameter [${name}] with value [${String(value)}]`);
+    throw make(`Failed to parse int parameter [${name}] with value [${shown(value, false)}]`);
   }
   if (n < 0) throw illegalArgument(`[${name}] parameter cannot be negative, found [${n}]`);
   return n;
 }
 
+/** One body's query as it is read: the clauses counted so far, and how many bools enclose this one. */
+interface Reading {
+  clauses: { count: number };
+  depth: number;
+}
+
+/** Counts `count` more clauses, refusing the query once it holds too many. */
+function addClauses(reading: Reading, count: number): void {
+  reading.clauses.count += count;
+  if (reading.clauses.count > MAX_CLAUSE_COUNT) throw tooManyClauses(MAX_CLAUSE_COUNT);
+}
+
 /** `must` and the like take one clause or an array of clauses. */
-function clauses(value: Json, occur: string): Query[] {
+function clauses(value: Json, occur: string, reading: Reading): Query[] {
   const list = Array.isArray(value) ? value : [value];
+  const inner = { clauses: reading.clauses, depth: reading.depth + 1 };
   return list.map((clause) => {
     if (!isObject(clause)) throw parsingError(`[bool] query malformed, [${occur}] clause must be an object`);
-    return parseQuery(clause);
+    return readQuery(clause, inner);
   });
 }
 
-function parseBool(body: JsonObject): Query {
+function parseBool(body: JsonObject, reading: Reading): Query {
+  if (reading.depth >= MAX_NESTED_DEPTH) {
+    throw illegalArgument(
+      `The nested depth of the query exceeds the maximum nested depth for bool queries set in [indices.query.bool.max_nested_depth], which is [${MAX_NESTED_DEPTH}]`,
+    );
+  }
   const q: Extract<Query, { kind: 'bool' }> = {
     kind: 'bool',
     must: [],
@@ -121,10 +159,10 @@ function parseBool(body: JsonObject): Query {
     boost: 1,
   };
   for (const [key, value] of Object.entries(body)) {
-    if (key === 'must') q.must.push(...clauses(value, key));
-    else if (key === 'filter') q.filter.push(...clauses(value, key));
-    else if (key === 'should') q.should.push(...clauses(value, key));
-    else if (key === 'must_not' || key === 'mustNot') q.mustNot.push(...clauses(value, key));
+    if (key === 'must') q.must.push(...clauses(value, key, reading));
+    else if (key === 'filter') q.filter.push(...clauses(value, key, reading));
+    else if (key === 'should') q.should.push(...clauses(value, key, reading));
+    else if (key === 'must_not' || key === 'mustNot') q.mustNot.push(...clauses(value, key, reading));
     else if (key === 'minimum_should_match') q.minimumShouldMatch = minimumShouldMatch(value, 'bool');
     else if (key === 'boost') q.boost = number(value, 'boost');
     else throw parsingError(`[bool] query does not support [${key}]`);
@@ -152,13 +190,19 @@ function parseMatch(body: JsonObject): Query {
   const field = fields[0];
   const value = body[field];
   if (!isObject(value))
-    return { kind: 'match', field, text: text(value, 'match', field), operator: 'or', boost: 1 };
+    return {
+      kind: 'match',
+      field,
+      terms: analyse(text(value, 'match', field), MAX_CLAUSE_COUNT),
+      operator: 'or',
+      boost: 1,
+    };
 
-  const q: Extract<Query, { kind: 'match' }> = { kind: 'match', field, text: '', operator: 'or', boost: 1 };
+  const q: Extract<Query, { kind: 'match' }> = { kind: 'match', field, terms: [], operator: 'or', boost: 1 };
   let hasText = false;
   for (const [key, v] of Object.entries(value)) {
     if (key === 'query') {
-      q.text = text(v, 'match', key);
+      q.terms = analyse(text(v, 'match', key), MAX_CLAUSE_COUNT);
       hasText = true;
     } else if (key === 'operator') q.operator = operator(v, 'match');
     else if (key === 'minimum_should_match') q.minimumShouldMatch = minimumShouldMatch(v, 'match');
@@ -169,17 +213,36 @@ function parseMatch(body: JsonObject): Query {
   return q;
 }
 
-function fieldRef(spec: Json): FieldRef {
-  if (typeof spec !== 'string' || spec === '') throw parsingError('[multi_match] fields must be texts');
-  const caret = spec.lastIndexOf('^');
-  if (caret < 0) return { field: spec, boost: 1 };
-  return { field: spec.slice(0, caret), boost: number(spec.slice(caret + 1), 'multi_match') };
+function fieldName(name: string, where: string): string {
+  if (name.length > MAX_FIELD_NAME_LENGTH) {
+    throw illegalArgument(
+      `${where} field name [${shown(name)}] is longer than the limit of [${MAX_FIELD_NAME_LENGTH}] characters`,
+    );
+  }
+  return name;
+}
+
+function fieldPatterns(list: Json[], where: string): Json[] {
+  if (list.length > MAX_FIELD_PATTERNS) {
+    throw illegalArgument(
+      `${where} names [${list.length}] fields, more than the limit of [${MAX_FIELD_PATTERNS}]`,
+    );
+  }
+  return list;
+}
+
+function fieldRef(entry: Json): FieldRef {
+  if (typeof entry !== 'string' || entry === '') throw parsingError('[multi_match] fields must be texts');
+  fieldName(entry, '[multi_match]');
+  const caret = entry.lastIndexOf('^');
+  if (caret < 0) return { field: entry, boost: 1 };
+  return { field: entry.slice(0, caret), boost: number(entry.slice(caret + 1), 'multi_match') };
 }
 
 function parseMultiMatch(body: JsonObject): Query {
   const q: Extract<Query, { kind: 'multi_match' }> = {
     kind: 'multi_match',
-    text: '',
+    terms: [],
     fields: [{ field: '*', boost: 1 }],
     tieBreaker: 0,
     operator: 'or',
@@ -188,12 +251,13 @@ function parseMultiMatch(body: JsonObject): Query {
   let hasText = false;
   for (const [key, value] of Object.entries(body)) {
     if (key === 'query') {
-      q.text = text(value, 'multi_match', key);
+      q.terms = analyse(text(value, 'multi_match', key), MAX_CLAUSE_COUNT);
       hasText = true;
-    } else if (key === 'fields') q.fields = (Array.isArray(value) ? value : [value]).map(fieldRef);
-    else if (key === 'type') {
+    } else if (key === 'fields') {
+      q.fields = fieldPatterns(Array.isArray(value) ? value : [value], '[multi_match]').map(fieldRef);
+    } else if (key === 'type') {
       if (value !== 'best_fields') {
-        throw parsingError(`[multi_match] query does not support type [${String(value)}]`);
+        throw parsingError(`[multi_match] query does not support type [${shown(value, false)}]`);
       }
     } else if (key === 'tie_breaker') q.tieBreaker = number(value, 'tie_breaker');
     else if (key === 'operator') q.operator = operator(value, 'multi_match');
@@ -230,9 +294,10 @@ const UNITS: Record<string, number> = {
 
 export function parseDistance(value: Json): number {
   if (typeof value === 'number' && value >= 0) return value;
-  const m = typeof value === 'string' ? /^\s*(\d+(?:\.\d+)?|\.\d+)\s*([A-Za-z]*)\s*$/.exec(value) : null;
+  // Trimmed first, so that no two spans of the pattern can take the same spaces: linear on any text.
+  const m = typeof value === 'string' ? /^(\d+(?:\.\d+)?|\.\d+)\s*([A-Za-z]*)$/.exec(value.trim()) : null;
   const unit = m ? (m[2] === '' ? 1 : (UNITS[m[2]] ?? UNITS[m[2].toLowerCase()])) : undefined;
-  if (!m || unit === undefined) throw parsingError(`failed to parse distance [${String(value)}]`);
+  if (!m || unit === undefined) throw parsingError(`failed to parse distance [${shown(value, false)}]`);
   return Number(m[1]) * unit;
 }
 
@@ -282,7 +347,7 @@ function parseGeoDistance(body: JsonObject): Query {
     else if (key === 'boost') boost = number(value, 'boost');
     else if (key === 'distance_type') {
       if (value !== 'arc')
-        throw parsingError(`[geo_distance] distance_type [${String(value)}] is not supported`);
+        throw parsingError(`[geo_distance] distance_type [${shown(value, false)}] is not supported`);
     } else if (key === 'validation_method' || key === 'ignore_unmapped' || key === '_name') {
       throw parsingError(`[geo_distance] query does not support [${key}]`);
     } else if (target) {
@@ -296,7 +361,7 @@ function parseGeoDistance(body: JsonObject): Query {
   return { kind: 'geo_distance', ...target, meters, boost };
 }
 
-const PARSERS: Record<string, (body: JsonObject) => Query> = {
+const PARSERS: Record<string, (body: JsonObject, reading: Reading) => Query> = {
   bool: parseBool,
   match_all: parseMatchAll,
   match: parseMatch,
@@ -304,7 +369,20 @@ const PARSERS: Record<string, (body: JsonObject) => Query> = {
   geo_distance: parseGeoDistance,
 };
 
-export function parseQuery(value: Json): Query {
+/**
+ * How many clauses one query counts, leaving out those inside it: a text query one per word and field,
+ * anything else one. `fieldsOf` tells how many fields a multi_match pattern stands for.
+ */
+export function clausesOf(q: Query, fieldsOf: (pattern: string) => number = () => 1): number {
+  if (q.kind === 'match') return Math.max(1, q.terms.length);
+  if (q.kind === 'multi_match') {
+    const fields = q.fields.reduce((sum, ref) => sum + fieldsOf(ref.field), 0);
+    return Math.max(1, q.terms.length) * Math.max(1, fields);
+  }
+  return 1;
+}
+
+function readQuery(value: Json, reading: Reading): Query {
   if (!isObject(value)) throw parsingError('[_na] query malformed, must start with start_object');
   const names = Object.keys(value);
   if (names.length === 0) throw parsingError('query malformed, empty clause found');
@@ -316,14 +394,20 @@ export function parseQuery(value: Json): Query {
   if (!parse) throw parsingError(`unknown query [${name}]`);
   const body = value[name];
   if (!isObject(body)) throw parsingError(`[${name}] query malformed, no start_object after query name`);
-  return parse(body);
+  const q = parse(body, reading);
+  addClauses(reading, clausesOf(q));
+  return q;
+}
+
+export function parseQuery(value: Json): Query {
+  return readQuery(value, { clauses: { count: 0 }, depth: 0 });
 }
 
 function patterns(value: Json, what: string): string[] {
-  const list = Array.isArray(value) ? value : [value];
+  const list = fieldPatterns(Array.isArray(value) ? value : [value], '[_source]');
   return list.map((p) => {
     if (typeof p !== 'string') throw parsingError(`[_source] ${what} must be texts`);
-    return p;
+    return fieldName(p, '[_source]');
   });
 }
 

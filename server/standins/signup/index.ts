@@ -4,6 +4,8 @@ import type { FastifyInstance } from 'fastify';
 import { readPage, sendPage } from '../pages';
 
 export const SIGNUP_PATH = '/signup/';
+/** A filled-in form is a few hundred bytes; the stand-in reads no more than this of one. */
+export const SIGNUP_BODY_LIMIT = 16 * 1024;
 
 export async function signupStandin(app: FastifyInstance): Promise<void> {
   const form = readPage(new URL('./index.html', import.meta.url));
@@ -17,5 +19,5 @@ export async function signupStandin(app: FastifyInstance): Promise<void> {
   });
   app.get('/signup/signup.js', async (_req, reply) => sendPage(reply, script));
   // Nothing is stored: the stand-in only plays the page's part in the app's sign-up flow.
-  app.post(SIGNUP_PATH, async (_req, reply) => sendPage(reply, done));
+  app.post(SIGNUP_PATH, { bodyLimit: SIGNUP_BODY_LIMIT }, async (_req, reply) => sendPage(reply, done));
 }
