@@ -4,6 +4,12 @@ import { register } from '../../shell/globals';
 import { applyLabels } from '../../shell/labels';
 import { globals, json, resetShell, stubFetch } from '../../shell/test-shell';
 import changePasswordScreen from './change-password';
+import { trackScreen } from '../../shell/tracking';
+
+vi.mock('../../shell/tracking', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../shell/tracking')>()),
+  trackScreen: vi.fn(),
+}));
 
 const TEXTS = {
   OLD_PASSWORD: 'Old password',
@@ -46,7 +52,7 @@ function submit(oldPassword: string, newPassword: string, repeat: string): void 
 }
 
 test('pageInit reports the screen view', () => {
-  const track = vi.spyOn(globals, 'trackScreen').mockImplementation(() => {});
+  const track = vi.mocked(trackScreen).mockClear();
   globals.pageInit!();
   expect(track).toHaveBeenCalledWith('Change Password');
 });

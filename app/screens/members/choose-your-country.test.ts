@@ -3,6 +3,12 @@ import { register } from '../../shell/globals';
 import { applyLabels } from '../../shell/labels';
 import { globals, json, resetShell, stubFetch } from '../../shell/test-shell';
 import countryScreen from './choose-your-country';
+import { trackScreen } from '../../shell/tracking';
+
+vi.mock('../../shell/tracking', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../shell/tracking')>()),
+  trackScreen: vi.fn(),
+}));
 
 const OK = { success: 1, message: '' };
 const COUNTRIES = [
@@ -36,7 +42,7 @@ beforeEach(() => {
       return json({ settings: OK, data: CITIES[params.get('countryCode')!] });
     return json({ settings: OK, data: [] });
   });
-  vi.spyOn(globals, 'trackScreen').mockImplementation(() => {});
+  vi.mocked(trackScreen).mockClear();
 });
 
 afterEach(() => {

@@ -5,6 +5,12 @@ import { applyLabels } from '../../shell/labels';
 import { globals, json, resetShell, stubFetch } from '../../shell/test-shell';
 import type { ListScroller } from '../../shell/scroller';
 import growNetwork from './grow-network';
+import { trackScreen } from '../../shell/tracking';
+
+vi.mock('../../shell/tracking', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../shell/tracking')>()),
+  trackScreen: vi.fn(),
+}));
 
 const TEXTS = {
   VIEWED: 'Viewed',
@@ -39,7 +45,7 @@ beforeEach(() => {
   calls = stubFetch((url) =>
     url.endsWith('grow_your_network') ? json(answer) : json({ settings: { success: 1 }, data: [] }),
   );
-  vi.spyOn(globals, 'trackScreen').mockImplementation(() => {});
+  vi.mocked(trackScreen).mockClear();
   byId('page-cnt').innerHTML = applyLabels(growNetwork.template);
   register(growNetwork.factory());
 });
@@ -57,7 +63,7 @@ async function opened(): Promise<void> {
 
 test('asks for the stored member in the stored language', async () => {
   await opened();
-  expect(globals.trackScreen).toHaveBeenCalledWith('Grow Your Network');
+  expect(trackScreen).toHaveBeenCalledWith('Grow Your Network');
   expect([...calls.find((c) => c.url.endsWith('grow_your_network'))!.params].slice(0, 2)).toEqual([
     ['userId', '7'],
     ['lang_id', 'EN'],

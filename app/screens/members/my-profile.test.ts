@@ -5,6 +5,12 @@ import { register } from '../../shell/globals';
 import { applyLabels } from '../../shell/labels';
 import { globals, json, resetShell, stubFetch } from '../../shell/test-shell';
 import myProfileScreen from './my-profile';
+import { trackScreen } from '../../shell/tracking';
+
+vi.mock('../../shell/tracking', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../shell/tracking')>()),
+  trackScreen: vi.fn(),
+}));
 
 const TEXTS = { SELECT_COUNTRY: 'Select country', CITY: 'City', PROFILE_PICTURE: 'Profile picture' };
 
@@ -74,7 +80,7 @@ beforeEach(() => {
     if (key.startsWith('app_')) writes.push(key);
     setItem(key, value);
   });
-  vi.spyOn(globals, 'trackScreen').mockImplementation(() => {});
+  vi.mocked(trackScreen).mockClear();
 });
 
 afterEach(() => {
@@ -105,7 +111,7 @@ describe('pageInit', () => {
   test('asks for the profile with the member id and language, and fills the form, lists and header', async () => {
     localStorage.setItem('app_lang_id', 'ES');
     await open();
-    expect(globals.trackScreen).toHaveBeenCalledWith('My Profile');
+    expect(trackScreen).toHaveBeenCalledWith('My Profile');
     const profile = calls.find((c) => service(c.url) === 'user_profile')!;
     expect([...profile.params].slice(0, 2)).toEqual([
       ['userId', '41'],
