@@ -3,10 +3,16 @@ import { keyValue } from '../../platform/storage';
 import { bindDelegatedEvents } from '../../shell/events';
 import { register } from '../../shell/globals';
 import { applyLabels } from '../../shell/labels';
+import { records } from '../../shell/shared-records';
 import { globals, json, resetShell, stubFetch } from '../../shell/test-shell';
 import myProfileScreen from './my-profile';
+import { loadPageData } from '../../shell/loader';
 import { trackScreen } from '../../shell/tracking';
 
+vi.mock('../../shell/loader', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../shell/loader')>()),
+  loadPageData: vi.fn(),
+}));
 vi.mock('../../shell/tracking', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../shell/tracking')>()),
   trackScreen: vi.fn(),
@@ -127,7 +133,7 @@ describe('pageInit', () => {
 
   test('a country without cities leaves validateCity alone, which only the country screen sets', async () => {
     await open();
-    globals.validateCity = 'yes';
+    records.validateCity = 'yes';
     choose('countryCode', 'SG');
     await vi.waitFor(() =>
       expect(
@@ -135,7 +141,7 @@ describe('pageInit', () => {
       ).toContain('SG'),
     );
     await new Promise((r) => setTimeout(r, 0));
-    expect(globals.validateCity).toBe('yes');
+    expect(records.validateCity).toBe('yes');
   });
 
   test.each([
@@ -250,7 +256,7 @@ describe('SAVE', () => {
     vi.mocked(fetch).mockImplementation(async (url, init) =>
       service(String(url)) === 'update_profile' ? answer() : fetchBefore(url, init),
     );
-    const loadPageData = vi.spyOn(globals, 'loadPageData');
+    vi.mocked(loadPageData).mockClear();
     save();
     await vi.waitFor(() => expect(el('loading').style.display).toBe('none'));
     await vi.waitFor(() => expect(messages()).toEqual(shown));
