@@ -1,7 +1,7 @@
 // Every screen template wears the same chrome: one header of one shape, a bell that leads to the
 // inbox exactly once, and one part that takes the rest of the height and scrolls.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { describe, expect, test } from 'vitest';
 
 const DIR = join(process.cwd(), 'app', 'screens');
@@ -15,13 +15,17 @@ function templates(dir = DIR, out: string[] = []): string[] {
   return out;
 }
 
-/** The code of a screen: `name.ts` beside its template, or every file of its folder `name/`. */
+/**
+ * The code of a screen: `name.ts` beside its template, or every file of its folder `name/`, which
+ * sits beside the template or holds it.
+ */
 function codeOf(templatePath: string): string {
   const base = templatePath.replace(/\.html$/, '');
   if (existsSync(`${base}.ts`)) return readFileSync(`${base}.ts`, 'utf8');
-  return readdirSync(base)
+  const folder = existsSync(base) ? base : dirname(templatePath);
+  return readdirSync(folder)
     .filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts'))
-    .map((f) => readFileSync(join(base, f), 'utf8'))
+    .map((f) => readFileSync(join(folder, f), 'utf8'))
     .join('\n');
 }
 
