@@ -3,8 +3,8 @@ import { register } from '../../shell/globals';
 import { applyLabels } from '../../shell/labels';
 import { records } from '../../shell/shared-records';
 import { globals, json, resetShell, stubFetch } from '../../shell/test-shell';
-import countryScreen from './choose-your-country';
 import { trackScreen } from '../../shell/tracking';
+import countryScreen from './choose-your-country';
 
 vi.mock('../../shell/tracking', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../shell/tracking')>()),

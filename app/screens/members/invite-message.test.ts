@@ -3,10 +3,10 @@ import { bindDelegatedEvents } from '../../shell/events';
 import { register } from '../../shell/globals';
 import { applyLabels } from '../../shell/labels';
 import { globals, json, resetShell, stubFetch } from '../../shell/test-shell';
-import inviteFriends from './invite-friends';
-import inviteMessage from './invite-message';
 import { loadPageData } from '../../shell/loader';
 import { trackScreen } from '../../shell/tracking';
+import inviteFriends from './invite-friends';
+import inviteMessage from './invite-message';
 
 vi.mock('../../shell/loader', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../shell/loader')>()),

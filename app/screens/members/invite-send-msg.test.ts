@@ -3,8 +3,8 @@ import { bindDelegatedEvents } from '../../shell/events';
 import { register } from '../../shell/globals';
 import { applyLabels } from '../../shell/labels';
 import { globals, json, resetShell, stubFetch } from '../../shell/test-shell';
-import inviteByEmail from './invite-send-msg';
 import { trackScreen } from '../../shell/tracking';
+import inviteByEmail from './invite-send-msg';
 
 vi.mock('../../shell/tracking', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../shell/tracking')>()),

@@ -3,8 +3,8 @@ import { bindDelegatedEvents } from '../../shell/events';
 import { register } from '../../shell/globals';
 import { applyLabels } from '../../shell/labels';
 import { globals, json, resetShell, stubFetch } from '../../shell/test-shell';
-import inviteBySms from './invite-send-sms';
 import { trackScreen } from '../../shell/tracking';
+import inviteBySms from './invite-send-sms';
 
 vi.mock('../../shell/tracking', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../shell/tracking')>()),

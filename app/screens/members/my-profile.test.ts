@@ -5,9 +5,9 @@ import { register } from '../../shell/globals';
 import { applyLabels } from '../../shell/labels';
 import { records } from '../../shell/shared-records';
 import { globals, json, resetShell, stubFetch } from '../../shell/test-shell';
-import myProfileScreen from './my-profile';
 import { loadPageData } from '../../shell/loader';
 import { trackScreen } from '../../shell/tracking';
+import myProfileScreen from './my-profile';
 
 vi.mock('../../shell/loader', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../shell/loader')>()),
