@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { handleOpenInAppBrowser } from '../../shell/browsers';
 import { bindDelegatedEvents } from '../../shell/events';
 import { defineScreens } from '../../shell/screen';
-import { globals, json, resetShell, stubFetch } from '../../shell/test-shell';
+import { scrollerOf } from '../../shell/scroller';
+import { endSlide, globals, json, resetShell, stubFetch, testScreen } from '../../shell/test-shell';
 import alertDetails from './alert-details';
 
 // happy-dom's DOM lets DOMPurify through with scripts and handlers intact, so here the sanitiser is
@@ -10,6 +12,11 @@ const sanitizeHtml = vi.hoisted(() => vi.fn((markup: unknown) => String(markup))
 vi.mock('../../shell/escape', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../shell/escape')>()),
   sanitizeHtml,
+}));
+
+vi.mock('../../shell/browsers', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../shell/browsers')>()),
+  handleOpenInAppBrowser: vi.fn(),
 }));
 
 const byId = (id: string) => document.getElementById(id)!;
@@ -60,6 +67,17 @@ describe('one alert in full', () => {
     }
   });
 
+  test('leaving the alert releases the scroller of its content area', () => {
+    testScreen('after-alert');
+    openAlert({ addedDate: '', message: 'Short', fullMessage: '<p>Short</p>' });
+    endSlide();
+    const area = byId('alert_detail_main_cnt');
+    expect(scrollerOf(area)).toBeDefined();
+    globals.loadPageData('after-alert', 'next');
+    endSlide();
+    expect(scrollerOf(area)).toBeUndefined();
+  });
+
   test('the content area below the header scrolls by itself', () => {
     openAlert({ addedDate: '', message: 'Long', fullMessage: '<p>Long</p>'.repeat(50) });
     const area = byId('alert_detail_main_cnt');
@@ -74,8 +92,8 @@ describe('one alert in full', () => {
     ['a link without a web address opens nothing', '#bad', null],
     ['a tap beside the links opens nothing', 'li', null],
   ])('%s', (_case, selector, opened) => {
-    const open = vi.fn();
-    globals.handleOpenInAppBrowser = open;
+    const open = vi.mocked(handleOpenInAppBrowser);
+    open.mockClear();
     openAlert({ addedDate: '', message: '', fullMessage: FULL_MESSAGE });
     const event = new MouseEvent('click', { bubbles: true, cancelable: true });
     byId('alert_description').querySelector(selector)!.dispatchEvent(event);

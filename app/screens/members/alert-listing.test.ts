@@ -122,6 +122,16 @@ describe('the alert inbox', () => {
     expect(document.querySelector('#list_alert .injected, #list_alert b')).toBeNull();
   });
 
+  test('leaving the inbox releases its list and the list scroller', async () => {
+    await openInbox();
+    await vi.waitFor(() => expect(rowsShown()).toHaveLength(2));
+    const list = globals.ALL_LIST_OBJ[globals.ALL_LIST_OBJ.length - 1];
+    expect(list.currentPageScroll).not.toBe('');
+    tap(rowsShown()[0].querySelector('.alert-row-message')!);
+    endSlide();
+    expect(list.currentPageScroll).toBe('');
+  });
+
   test('a tapped row opens its alert in full as the next step; back returns to the inbox', async () => {
     await openInbox();
     await vi.waitFor(() => expect(rowsShown()).toHaveLength(2));

@@ -3,7 +3,13 @@ import { bindDelegatedEvents } from '../../shell/events';
 import { register } from '../../shell/globals';
 import { applyLabels } from '../../shell/labels';
 import { globals, json, resetShell, stubFetch } from '../../shell/test-shell';
+import { trackScreen } from '../../shell/tracking';
 import changePasswordScreen from './change-password';
+
+vi.mock('../../shell/tracking', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../shell/tracking')>()),
+  trackScreen: vi.fn(),
+}));
 
 const TEXTS = {
   OLD_PASSWORD: 'Old password',
@@ -46,7 +52,7 @@ function submit(oldPassword: string, newPassword: string, repeat: string): void 
 }
 
 test('pageInit reports the screen view', () => {
-  const track = vi.spyOn(globals, 'trackScreen').mockImplementation(() => {});
+  const track = vi.mocked(trackScreen).mockClear();
   globals.pageInit!();
   expect(track).toHaveBeenCalledWith('Change Password');
 });

@@ -1,8 +1,15 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { register } from '../../shell/globals';
 import { applyLabels } from '../../shell/labels';
+import { records } from '../../shell/shared-records';
 import { globals, json, resetShell, stubFetch } from '../../shell/test-shell';
+import { trackScreen } from '../../shell/tracking';
 import countryScreen from './choose-your-country';
+
+vi.mock('../../shell/tracking', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../shell/tracking')>()),
+  trackScreen: vi.fn(),
+}));
 
 const OK = { success: 1, message: '' };
 const COUNTRIES = [
@@ -36,7 +43,7 @@ beforeEach(() => {
       return json({ settings: OK, data: CITIES[params.get('countryCode')!] });
     return json({ settings: OK, data: [] });
   });
-  vi.spyOn(globals, 'trackScreen').mockImplementation(() => {});
+  vi.mocked(trackScreen).mockClear();
 });
 
 afterEach(() => {
@@ -49,22 +56,22 @@ describe('whether a city must be chosen', () => {
     ['a country without cities', 'SG', 'no'],
     ['a country with cities', 'SE', 'yes'],
   ])('%s sets validateCity to %s', async (_name, country, flag) => {
-    globals.validateCity = 'unset';
+    records.validateCity = 'unset';
     globals.pageInit!();
-    expect(globals.validateCity).toBe('yes');
+    expect(records.validateCity).toBe('yes');
     await vi.waitFor(() => expect(list('country').options).toHaveLength(3));
     choose('country', country);
     await vi.waitFor(() => expect(cityRequests()).toHaveLength(1));
-    await vi.waitFor(() => expect(globals.validateCity).toBe(flag));
+    await vi.waitFor(() => expect(records.validateCity).toBe(flag));
   });
 
   test('validateCity follows the cities of the country chosen now', async () => {
     globals.pageInit!();
     await vi.waitFor(() => expect(list('country').options).toHaveLength(3));
     choose('country', 'SG');
-    await vi.waitFor(() => expect(globals.validateCity).toBe('no'));
+    await vi.waitFor(() => expect(records.validateCity).toBe('no'));
     choose('country', 'SE');
-    await vi.waitFor(() => expect(globals.validateCity).toBe('yes'));
+    await vi.waitFor(() => expect(records.validateCity).toBe('yes'));
     expect(list('city').options).toHaveLength(2);
   });
 });

@@ -2,12 +2,16 @@
 // web service and in the key-value store; then on to the home screen.
 import template from './choose-your-country.html?raw';
 import { isSuccess } from '../../../contracts/envelope';
-import { MEMBERS_SERVICE, type UpdateCountryRequest } from '../../../contracts/members';
 import { keyValue } from '../../platform/storage';
 import { showAlert } from '../../shell/dialogs';
-import { globals } from '../../shell/globals';
+import { byId } from '../../shell/dom';
+import { Project } from '../../shell/project';
 import { screen } from '../../shell/screen';
-import { getWSData } from '../../shell/ws-client';
+import { records } from '../../shell/shared-records';
+import { firstTab } from '../../shell/side-menu';
+import { trackScreen } from '../../shell/tracking';
+import { pageName, textOf } from '../../shell/values';
+import { callService } from '../../shell/ws-client';
 import { ZPForm } from '../../widgets/form';
 import { Trim, validate } from '../../widgets/validation';
 
@@ -32,13 +36,11 @@ export const PLACE_ENTRIES = [
 type PlaceEntry = (typeof PLACE_ENTRIES)[number];
 
 const list = (id: string): HTMLSelectElement | null => {
-  const el = document.getElementById(id);
+  const el = byId(id);
   return el instanceof HTMLSelectElement ? el : null;
 };
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
-
-const cameFromSignIn = (): boolean => text(globals.prev_page).replace(/\.html$/, '') === 'login';
+const cameFromSignIn = (): boolean => pageName(records.prev_page) === 'login';
 
 /** The choice as the two lists show it; the city is left out when the country has none. */
 function readChoice(): { place: Record<PlaceEntry, string>; cityRequired: boolean } {
@@ -46,7 +48,7 @@ function readChoice(): { place: Record<PlaceEntry, string>; cityRequired: boolea
   const city = list('city');
   const countryOption = country?.selectedOptions[0];
   const cityOption = city?.selectedOptions[0];
-  const cityRequired = globals.validateCity !== 'no';
+  const cityRequired = records.validateCity !== 'no';
   return {
     cityRequired,
     place: {
@@ -54,14 +56,14 @@ function readChoice(): { place: Record<PlaceEntry, string>; cityRequired: boolea
       app_user_country_code: country?.value ?? '',
       app_user_country_flag: countryOption?.getAttribute('extra_val1') ?? '',
       app_user_city_code: cityRequired ? Trim(city?.value) : '',
-      app_user_city_name: cityRequired && city?.value ? text(cityOption?.textContent) : '',
+      app_user_city_name: cityRequired && city?.value ? textOf(cityOption?.textContent) : '',
     },
   };
 }
 
 /** A country without cities needs none: the city list's answer says whether a city must be chosen. */
 export function noteCityAnswer(list: HTMLSelectElement, rows: unknown[]): void {
-  if (list.id === 'city') globals.validateCity = rows.length === 0 ? 'no' : 'yes';
+  if (list.id === 'city') records.validateCity = rows.length === 0 ? 'no' : 'yes';
 }
 
 export function handleUpdateCountryCity(): void {
@@ -78,26 +80,26 @@ export function handleUpdateCountryCity(): void {
     countryCode: place.app_user_country_code,
     cityCode: place.app_user_city_code,
     lang_id: keyValue.getItem('app_lang_id'),
-  } satisfies Record<keyof UpdateCountryRequest, unknown>;
-  getWSData(MEMBERS_SERVICE.update_country, params, '', (answer) => {
-    const settings = (answer as { settings?: { success?: unknown; message?: unknown } } | null)?.settings;
-    if (!isSuccess(settings?.success)) {
-      void showAlert(text(settings?.message), '');
+  };
+  callService('update_country', params, '', (answer) => {
+    const message = textOf(answer?.settings?.message);
+    if (!isSuccess(answer?.settings?.success)) {
+      void showAlert(message, '');
       return;
     }
     for (const key of PLACE_ENTRIES) keyValue.setItem(key, place[key]);
-    void showAlert(text(settings?.message), '').then(() => globals.firstTab());
+    void showAlert(message, '').then(() => firstTab());
   });
 }
 
 /** Steps back, except to the sign-in screen; no control calls it. */
 export function backFromChooseYourCountry(): void {
-  if (!cameFromSignIn()) globals.Project.callBackButton();
+  if (!cameFromSignIn()) Project.callBackButton();
 }
 
 export default screen('choose-your-country', template, () => ({
   pageInit() {
-    globals.trackScreen('Change Location');
+    trackScreen('Change Location');
     // A member sent here by sign-in has no place yet; anyone else sees the stored one.
     if (!cameFromSignIn()) {
       const countryCode = keyValue.getItem('app_user_country_code');
@@ -105,7 +107,7 @@ export default screen('choose-your-country', template, () => ({
       if (countryCode) list('country')?.setAttribute('selected_val', countryCode);
       if (countryCode && cityCode) list('city')?.setAttribute('selected_val', cityCode);
     }
-    globals.validateCity = 'yes';
+    records.validateCity = 'yes';
     new ZPForm({ formId: COUNTRY_FORM_ID, url: '', onListFilled: noteCityAnswer });
   },
   handleUpdateCountryCity,

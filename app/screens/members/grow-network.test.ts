@@ -2,9 +2,16 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { NetworkInvitation } from '../../../contracts/members';
 import { register } from '../../shell/globals';
 import { applyLabels } from '../../shell/labels';
+import type { ScreenFunctions } from '../../shell/screen';
 import { globals, json, resetShell, stubFetch } from '../../shell/test-shell';
 import type { ListScroller } from '../../shell/scroller';
+import { trackScreen } from '../../shell/tracking';
 import growNetwork from './grow-network';
+
+vi.mock('../../shell/tracking', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../shell/tracking')>()),
+  trackScreen: vi.fn(),
+}));
 
 const TEXTS = {
   VIEWED: 'Viewed',
@@ -27,6 +34,7 @@ const invitation = (over: Partial<NetworkInvitation> = {}): NetworkInvitation =>
 });
 
 let answer: unknown;
+let placed: ScreenFunctions;
 let calls: ReturnType<typeof stubFetch>;
 
 beforeEach(() => {
@@ -39,9 +47,10 @@ beforeEach(() => {
   calls = stubFetch((url) =>
     url.endsWith('grow_your_network') ? json(answer) : json({ settings: { success: 1 }, data: [] }),
   );
-  vi.spyOn(globals, 'trackScreen').mockImplementation(() => {});
+  vi.mocked(trackScreen).mockClear();
   byId('page-cnt').innerHTML = applyLabels(growNetwork.template);
-  register(growNetwork.factory());
+  placed = growNetwork.factory();
+  register(placed);
 });
 
 afterEach(() => {
@@ -57,7 +66,7 @@ async function opened(): Promise<void> {
 
 test('asks for the stored member in the stored language', async () => {
   await opened();
-  expect(globals.trackScreen).toHaveBeenCalledWith('Grow Your Network');
+  expect(trackScreen).toHaveBeenCalledWith('Grow Your Network');
   expect([...calls.find((c) => c.url.endsWith('grow_your_network'))!.params].slice(0, 2)).toEqual([
     ['userId', '7'],
     ['lang_id', 'EN'],
@@ -117,6 +126,18 @@ describe('rows', () => {
       counts.push(rows().length);
     }
     expect(counts).toEqual([20, 40, 45]);
+  });
+
+  test('leaving the screen releases the list and its scroller', async () => {
+    answer = {
+      settings: { success: 1 },
+      data: { get_user_network: [invitation()], get_total_invites_count: [] },
+    };
+    await opened();
+    const list = globals.ALL_LIST_OBJ.at(-1)!;
+    expect(list.currentPageScroll).not.toBe('');
+    placed.pageLeave!();
+    expect(list.currentPageScroll).toBe('');
   });
 });
 

@@ -3,8 +3,19 @@ import { bindDelegatedEvents } from '../../shell/events';
 import { register } from '../../shell/globals';
 import { applyLabels } from '../../shell/labels';
 import { globals, json, resetShell, stubFetch } from '../../shell/test-shell';
+import { loadPageData } from '../../shell/loader';
+import { trackScreen } from '../../shell/tracking';
 import inviteFriends from './invite-friends';
 import inviteMessage from './invite-message';
+
+vi.mock('../../shell/loader', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../shell/loader')>()),
+  loadPageData: vi.fn(),
+}));
+vi.mock('../../shell/tracking', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../shell/tracking')>()),
+  trackScreen: vi.fn(),
+}));
 
 const TEXTS = { MESSAGE: 'Message', PLEASE_ENTER: 'Please enter' };
 
@@ -33,7 +44,7 @@ beforeEach(() => {
         : saveAnswer,
     ),
   );
-  vi.spyOn(globals, 'trackScreen').mockImplementation(() => {});
+  vi.mocked(trackScreen).mockClear();
   vi.spyOn(globals.Project, 'callBackButton').mockImplementation(() => {});
 });
 
@@ -52,7 +63,7 @@ describe('the invitation text', () => {
   });
 
   test('is asked for with messageOnly first', () => {
-    expect(globals.trackScreen).toHaveBeenCalledWith('Invite Message');
+    expect(trackScreen).toHaveBeenCalledWith('Invite Message');
     expect([...callsTo('get_invite_message')[0].params].slice(0, 3)).toEqual([
       ['messageOnly', 'Yes'],
       ['usersId', '7'],
@@ -98,8 +109,8 @@ describe('the channel choice', () => {
   ])('the %s row opens %s as a next step', (kind, target) => {
     document.getElementById('page-cnt')!.innerHTML = applyLabels(inviteFriends.template);
     register(inviteFriends.factory());
-    const load = vi.spyOn(globals, 'loadPageData').mockImplementation(() => {});
+    vi.mocked(loadPageData).mockClear();
     document.querySelector<HTMLElement>(`[data-kind="${kind}"]`)!.click();
-    expect(load).toHaveBeenCalledWith(target, 'next');
+    expect(loadPageData).toHaveBeenCalledWith(target, 'next');
   });
 });

@@ -3,7 +3,13 @@ import { bindDelegatedEvents } from '../../shell/events';
 import { register } from '../../shell/globals';
 import { applyLabels } from '../../shell/labels';
 import { globals, json, resetShell, stubFetch } from '../../shell/test-shell';
+import { trackScreen } from '../../shell/tracking';
 import inviteByEmail from './invite-send-msg';
+
+vi.mock('../../shell/tracking', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../shell/tracking')>()),
+  trackScreen: vi.fn(),
+}));
 
 const TEXTS = { EMAIL: 'Email', MESSAGE: 'Message', PLEASE_ENTER: 'Please enter' };
 
@@ -32,7 +38,7 @@ beforeEach(() => {
   calls = stubFetch((url) => json(answerOf(url.slice(url.lastIndexOf('WS/') + 3).replace(/\/$/, ''))));
   document.getElementById('page-cnt')!.innerHTML = applyLabels(inviteByEmail.template);
   register(inviteByEmail.factory());
-  vi.spyOn(globals, 'trackScreen').mockImplementation(() => {});
+  vi.mocked(trackScreen).mockClear();
   vi.spyOn(globals.Project, 'callBackButton').mockImplementation(() => {});
 });
 
@@ -49,7 +55,7 @@ async function opened(): Promise<void> {
 
 test('pageInit reports the view and asks for the text and code without messageOnly', async () => {
   await opened();
-  expect(globals.trackScreen).toHaveBeenCalledWith('Invite New User - Email');
+  expect(trackScreen).toHaveBeenCalledWith('Invite New User - Email');
   expect([...callsTo('get_invite_message')[0].params].slice(0, 2)).toEqual([
     ['usersId', '7'],
     ['lang_id', 'SV'],

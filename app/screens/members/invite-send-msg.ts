@@ -1,13 +1,11 @@
 // Invitation by e-mail: the address and the member's text go to `send_invite/`; the web service sends
 // the mail, so the app opens no composer of its own.
 import template from './invite-send-msg.html?raw';
-import { MEMBERS_SERVICE, type SendInviteRequest } from '../../../contracts/members';
-import { keyValue } from '../../platform/storage';
-import { globals } from '../../shell/globals';
+import { bindHeaderAlertIconClick } from '../../shell/header-badge';
 import { screen } from '../../shell/screen';
-import { getWSData } from '../../shell/ws-client';
+import { trackScreen } from '../../shell/tracking';
 import { Trim, validate } from '../../widgets/validation';
-import { alertThenBack, boxValue, requestInviteMessage, setBoxValue } from './invite-message';
+import { boxValue, loadInviteText, sendInvite, setBoxValue } from './invite-text';
 
 declare module '../../shell/globals' {
   interface AppGlobals {
@@ -23,10 +21,7 @@ export default screen('invite-send-msg', template, () => {
   let message_code = '';
 
   function callGetInviteMessageWS(): void {
-    requestInviteMessage(false, ({ message, code }) => {
-      setBoxValue('vMessage', message);
-      message_code = code;
-    });
+    loadInviteText((code) => (message_code = code));
   }
 
   function handleInviteNewUser(): void {
@@ -35,15 +30,7 @@ export default screen('invite-send-msg', template, () => {
     // The address check reads the box, so it must not see the blanks around the address.
     setBoxValue('vEmail', email);
     if (!validate(FORM_ID)) return;
-    const params = {
-      usersId: keyValue.getItem('app_user_id'),
-      email,
-      message,
-      code: message_code,
-      mobileNumber: '',
-      lang_id: keyValue.getItem('app_lang_id'),
-    } satisfies Record<keyof SendInviteRequest, unknown>;
-    getWSData(MEMBERS_SERVICE.send_invite, params, [], alertThenBack);
+    sendInvite({ email }, message, message_code);
   }
 
   // Enter in the address box sends, exactly as SEND does, and only once.
@@ -55,8 +42,8 @@ export default screen('invite-send-msg', template, () => {
 
   return {
     pageInit() {
-      globals.trackScreen('Invite New User - Email');
-      globals.bindHeaderAlertIconClick();
+      trackScreen('Invite New User - Email');
+      bindHeaderAlertIconClick();
       callGetInviteMessageWS();
     },
     callGetInviteMessageWS,

@@ -3,7 +3,13 @@ import { bindDelegatedEvents } from '../../shell/events';
 import { register } from '../../shell/globals';
 import { applyLabels } from '../../shell/labels';
 import { globals, json, resetShell, stubFetch } from '../../shell/test-shell';
+import { trackScreen } from '../../shell/tracking';
 import inviteBySms from './invite-send-sms';
+
+vi.mock('../../shell/tracking', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../shell/tracking')>()),
+  trackScreen: vi.fn(),
+}));
 
 const TEXTS = {
   PHONE_NUMBER: 'Phone number',
@@ -41,7 +47,7 @@ beforeEach(() => {
   );
   document.getElementById('page-cnt')!.innerHTML = applyLabels(inviteBySms.template);
   register(inviteBySms.factory());
-  vi.spyOn(globals, 'trackScreen').mockImplementation(() => {});
+  vi.mocked(trackScreen).mockClear();
   vi.spyOn(globals.Project, 'callBackButton').mockImplementation(() => {});
 });
 
@@ -53,7 +59,7 @@ afterEach(() => {
 
 async function openedWith(number: string): Promise<void> {
   globals.pageInit!();
-  expect(globals.trackScreen).toHaveBeenCalledWith('Invite New User - Text Message');
+  expect(trackScreen).toHaveBeenCalledWith('Invite New User - Text Message');
   await vi.waitFor(() => expect(box('vMessage').value).toBe('Join\nme'));
   box('vPhoneNumber').value = number;
   document.getElementById('invite_send_button')!.click();

@@ -1,15 +1,13 @@
 // Invitation by text message: the phone's composer sends the text; only once it reports success is the
 // invitation recorded with `send_invite/`.
 import template from './invite-send-sms.html?raw';
-import { MEMBERS_SERVICE, type SendInviteRequest } from '../../../contracts/members';
 import { sms } from '../../platform/sms';
-import { keyValue } from '../../platform/storage';
 import { showAlert } from '../../shell/dialogs';
-import { globals } from '../../shell/globals';
+import { bindHeaderAlertIconClick } from '../../shell/header-badge';
 import { screen } from '../../shell/screen';
-import { getWSData } from '../../shell/ws-client';
+import { trackScreen } from '../../shell/tracking';
 import { Trim, validate } from '../../widgets/validation';
-import { alertThenBack, boxValue, requestInviteMessage, setBoxValue } from './invite-message';
+import { boxValue, loadInviteText, sendInvite, setBoxValue } from './invite-text';
 
 declare module '../../shell/globals' {
   interface AppGlobals {
@@ -26,22 +24,7 @@ export default screen('invite-send-sms', template, () => {
   let message_code = '';
 
   function callGetInviteMessageSMSWS(): void {
-    requestInviteMessage(false, ({ message, code }) => {
-      setBoxValue('vMessage', message);
-      message_code = code;
-    });
-  }
-
-  function recordInvite(mobileNumber: string, message: string): void {
-    const params = {
-      usersId: keyValue.getItem('app_user_id'),
-      email: '',
-      message,
-      code: message_code,
-      mobileNumber,
-      lang_id: keyValue.getItem('app_lang_id'),
-    } satisfies Record<keyof SendInviteRequest, unknown>;
-    getWSData(MEMBERS_SERVICE.send_invite, params, [], alertThenBack);
+    loadInviteText((code) => (message_code = code));
   }
 
   /** Line breaks go to the composer as they are. A composer error records nothing. */
@@ -52,7 +35,7 @@ export default screen('invite-send-sms', template, () => {
       await showAlert(error instanceof Error ? error.message : String(error), '');
       return;
     }
-    recordInvite(number, text);
+    sendInvite({ mobileNumber: number }, text, message_code);
   }
 
   function handleInviteNewUser(): void {
@@ -66,8 +49,8 @@ export default screen('invite-send-sms', template, () => {
 
   return {
     pageInit() {
-      globals.trackScreen('Invite New User - Text Message');
-      globals.bindHeaderAlertIconClick();
+      trackScreen('Invite New User - Text Message');
+      bindHeaderAlertIconClick();
       callGetInviteMessageSMSWS();
     },
     callGetInviteMessageSMSWS,

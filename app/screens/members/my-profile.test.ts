@@ -3,8 +3,20 @@ import { keyValue } from '../../platform/storage';
 import { bindDelegatedEvents } from '../../shell/events';
 import { register } from '../../shell/globals';
 import { applyLabels } from '../../shell/labels';
+import { records } from '../../shell/shared-records';
 import { globals, json, resetShell, stubFetch } from '../../shell/test-shell';
+import { loadPageData } from '../../shell/loader';
+import { trackScreen } from '../../shell/tracking';
 import myProfileScreen from './my-profile';
+
+vi.mock('../../shell/loader', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../shell/loader')>()),
+  loadPageData: vi.fn(),
+}));
+vi.mock('../../shell/tracking', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../shell/tracking')>()),
+  trackScreen: vi.fn(),
+}));
 
 const TEXTS = { SELECT_COUNTRY: 'Select country', CITY: 'City', PROFILE_PICTURE: 'Profile picture' };
 
@@ -74,7 +86,7 @@ beforeEach(() => {
     if (key.startsWith('app_')) writes.push(key);
     setItem(key, value);
   });
-  vi.spyOn(globals, 'trackScreen').mockImplementation(() => {});
+  vi.mocked(trackScreen).mockClear();
 });
 
 afterEach(() => {
@@ -105,7 +117,7 @@ describe('pageInit', () => {
   test('asks for the profile with the member id and language, and fills the form, lists and header', async () => {
     localStorage.setItem('app_lang_id', 'ES');
     await open();
-    expect(globals.trackScreen).toHaveBeenCalledWith('My Profile');
+    expect(trackScreen).toHaveBeenCalledWith('My Profile');
     const profile = calls.find((c) => service(c.url) === 'user_profile')!;
     expect([...profile.params].slice(0, 2)).toEqual([
       ['userId', '41'],
@@ -121,7 +133,7 @@ describe('pageInit', () => {
 
   test('a country without cities leaves validateCity alone, which only the country screen sets', async () => {
     await open();
-    globals.validateCity = 'yes';
+    records.validateCity = 'yes';
     choose('countryCode', 'SG');
     await vi.waitFor(() =>
       expect(
@@ -129,7 +141,7 @@ describe('pageInit', () => {
       ).toContain('SG'),
     );
     await new Promise((r) => setTimeout(r, 0));
-    expect(globals.validateCity).toBe('yes');
+    expect(records.validateCity).toBe('yes');
   });
 
   test.each([
@@ -244,7 +256,7 @@ describe('SAVE', () => {
     vi.mocked(fetch).mockImplementation(async (url, init) =>
       service(String(url)) === 'update_profile' ? answer() : fetchBefore(url, init),
     );
-    const loadPageData = vi.spyOn(globals, 'loadPageData');
+    vi.mocked(loadPageData).mockClear();
     save();
     await vi.waitFor(() => expect(el('loading').style.display).toBe('none'));
     await vi.waitFor(() => expect(messages()).toEqual(shown));

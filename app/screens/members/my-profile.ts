@@ -3,17 +3,17 @@
 // `update_profile` and, once it succeeds, writes the member's entries of the key-value store.
 import template from './my-profile.html?raw';
 import { isSuccess } from '../../../contracts/envelope';
-import {
-  MEMBERS_SERVICE,
-  type UpdateProfileRequest,
-  type UserProfileRequest,
-} from '../../../contracts/members';
+import { MEMBERS_SERVICE, type UserProfileRequest } from '../../../contracts/members';
 import { keyValue } from '../../platform/storage';
 import { showAlert } from '../../shell/dialogs';
+import { byId } from '../../shell/dom';
 import { safeUrl } from '../../shell/escape';
-import { globals } from '../../shell/globals';
+import { bindHeaderAlertIconClick } from '../../shell/header-badge';
+import { Project } from '../../shell/project';
 import { screen } from '../../shell/screen';
-import { getWSData } from '../../shell/ws-client';
+import { trackScreen } from '../../shell/tracking';
+import { textOf } from '../../shell/values';
+import { callService } from '../../shell/ws-client';
 import { ZPForm, type FormRow } from '../../widgets/form';
 import { Trim, validate } from '../../widgets/validation';
 
@@ -28,18 +28,16 @@ const FORM_ID = 'formMyProfile';
 const PICTURE_ID = 'img_profile_picture';
 const PHOTO_FIELD_ID = 'profile_picture';
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
-const field = <T extends HTMLElement>(id: string): T | null => document.getElementById(id) as T | null;
-const valueOf = (id: string): string => field<HTMLInputElement | HTMLSelectElement>(id)?.value ?? '';
+const valueOf = (id: string): string => byId<HTMLInputElement | HTMLSelectElement>(id)?.value ?? '';
 
 function chosenOption(id: string): HTMLOptionElement | undefined {
-  const list = field<HTMLSelectElement>(id);
+  const list = byId<HTMLSelectElement>(id);
   return list && list.selectedIndex >= 0 ? list.options[list.selectedIndex] : undefined;
 }
 
 /** Shows an address on the picture; an address that is not a picture's leaves it empty. */
 function showPicture(address: unknown): void {
-  const img = field<HTMLImageElement>(PICTURE_ID);
+  const img = byId<HTMLImageElement>(PICTURE_ID);
   if (!img) return;
   const safe = safeUrl(address);
   if (safe) img.src = safe;
@@ -51,15 +49,15 @@ export function showProfile(row?: FormRow): void {
   if (!row) return;
   showPicture(row.profile_picture);
   // An unchanged photo is sent as "".
-  const photo = field<HTMLInputElement>(PHOTO_FIELD_ID);
+  const photo = byId<HTMLInputElement>(PHOTO_FIELD_ID);
   if (photo) photo.value = '';
-  const name = field('username_val');
-  if (name) name.textContent = text(row.name);
+  const name = byId('username_val');
+  if (name) name.textContent = textOf(row.name);
 }
 
 export function showProfileImageUploadPopup(): void {
-  const picture = field(PICTURE_ID);
-  if (picture) globals.Project.handleImageUpload(picture);
+  const picture = byId(PICTURE_ID);
+  if (picture) Project.handleImageUpload(picture);
 }
 
 /** The member's entries, in the order they are written, from what the form holds. */
@@ -72,9 +70,9 @@ function memberEntries(): Array<[key: string, value: string]> {
     ['app_user_country_flag', country?.getAttribute('extra_val1') ?? ''],
     ['app_user_city_code', cityCode],
     // With no city chosen the selected option is the list's placeholder, which names no city.
-    ['app_user_city_name', cityCode === '' ? '' : text(chosenOption('cityCode')?.textContent)],
+    ['app_user_city_name', cityCode === '' ? '' : textOf(chosenOption('cityCode')?.textContent)],
     ['app_user_name', Trim(valueOf('name'))],
-    ['app_user_profile_picture', field(PICTURE_ID)?.getAttribute('src') ?? ''],
+    ['app_user_profile_picture', byId(PICTURE_ID)?.getAttribute('src') ?? ''],
   ];
 }
 
@@ -96,22 +94,21 @@ export function handleSaveMyProfile(): void {
     cityCode,
     profileImage,
     lang_id: keyValue.getItem('app_lang_id'),
-  } satisfies Record<keyof UpdateProfileRequest, unknown>;
+  };
   // Taken now, so that what is stored is what was sent.
   const entries = memberEntries();
-  getWSData(MEMBERS_SERVICE.update_profile, params, { showLoading: true }, (answer) => {
-    const settings = (answer as { settings?: { success?: unknown; message?: unknown } } | null)?.settings;
-    if (isSuccess(settings?.success)) {
+  callService('update_profile', params, { showLoading: true }, (answer) => {
+    if (isSuccess(answer?.settings?.success)) {
       for (const [key, value] of entries) keyValue.setItem(key, value);
     }
-    void showAlert(settings?.message, '');
+    void showAlert(answer?.settings?.message, '');
   });
 }
 
 export default screen('my-profile', template, () => ({
   pageInit() {
-    globals.trackScreen('My Profile');
-    globals.bindHeaderAlertIconClick();
+    trackScreen('My Profile');
+    bindHeaderAlertIconClick();
     const params = {
       userId: keyValue.getItem('app_user_id'),
       lang_id: keyValue.getItem('app_lang_id'),

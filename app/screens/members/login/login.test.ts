@@ -1,10 +1,38 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { keyValue } from '../../platform/storage';
-import { bindDelegatedEvents } from '../../shell/events';
-import { register } from '../../shell/globals';
-import { applyLabels } from '../../shell/labels';
-import { globals, json, resetShell, stubFetch } from '../../shell/test-shell';
-import loginScreen from './login';
+import { keyValue } from '../../../platform/storage';
+import { handleOpenInAppBrowser } from '../../../shell/browsers';
+import { callDeviceInfoWS, setSponsorId } from '../../../shell/device-log';
+import { bindDelegatedEvents } from '../../../shell/events';
+import { register } from '../../../shell/globals';
+import { applyLabels } from '../../../shell/labels';
+import { loadPageData } from '../../../shell/loader';
+import { firstTab, loadSideMenuDetails } from '../../../shell/side-menu';
+import { globals, json, resetShell, stubFetch } from '../../../shell/test-shell';
+import { trackScreen } from '../../../shell/tracking';
+import loginScreen from './index';
+
+vi.mock('../../../shell/device-log', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../../shell/device-log')>()),
+  setSponsorId: vi.fn(),
+  callDeviceInfoWS: vi.fn(),
+}));
+vi.mock('../../../shell/side-menu', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../../shell/side-menu')>()),
+  loadSideMenuDetails: vi.fn(),
+  firstTab: vi.fn(),
+}));
+vi.mock('../../../shell/loader', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../../shell/loader')>()),
+  loadPageData: vi.fn(),
+}));
+vi.mock('../../../shell/browsers', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../../shell/browsers')>()),
+  handleOpenInAppBrowser: vi.fn(),
+}));
+vi.mock('../../../shell/tracking', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../../shell/tracking')>()),
+  trackScreen: vi.fn(),
+}));
 
 const TEXTS = {
   EMAIL: 'Email',
@@ -58,11 +86,13 @@ beforeEach(() => {
     (name: string) =>
     (...args: unknown[]) =>
       void log.push([name, ...args].join(' '));
-  globals.setSponsorId = vi.fn(record('setSponsorId'));
-  globals.loadSideMenuDetails = vi.fn(record('loadSideMenuDetails'));
-  globals.callDeviceInfoWS = vi.fn(record('callDeviceInfoWS'));
-  globals.firstTab = vi.fn(record('firstTab'));
-  globals.loadPageData = vi.fn(record('loadPageData'));
+  vi.mocked(setSponsorId).mockReset().mockImplementation(record('setSponsorId'));
+  vi.mocked(loadSideMenuDetails).mockReset().mockImplementation(record('loadSideMenuDetails'));
+  vi.mocked(callDeviceInfoWS).mockReset().mockImplementation(record('callDeviceInfoWS'));
+  vi.mocked(firstTab).mockReset().mockImplementation(record('firstTab'));
+  vi.mocked(loadPageData).mockReset().mockImplementation(record('loadPageData'));
+  vi.mocked(handleOpenInAppBrowser).mockReset();
+  vi.mocked(trackScreen).mockReset();
 });
 
 afterEach(() => {
@@ -84,12 +114,11 @@ describe('pageInit', () => {
     [500, '2px'],
     [780, ''],
   ])('reports the view, and at a device height of %i the logo top margin is %j', (height, margin) => {
-    const track = vi.spyOn(globals, 'trackScreen').mockImplementation(() => {});
     const saved = globals.Project.deviceHeight;
     globals.Project.deviceHeight = height;
     globals.pageInit!();
     globals.Project.deviceHeight = saved;
-    expect(track).toHaveBeenCalledWith('Login');
+    expect(trackScreen).toHaveBeenCalledWith('Login');
     expect(document.getElementById('top_logo_login_screen')!.style.marginTop).toBe(margin);
   });
 });
@@ -127,7 +156,7 @@ describe('sign-in', () => {
     signIn('ana@example.com', 'secret');
     await vi.waitFor(() => expect(log).toContain('loadPageData choose-your-country next'));
     expect(log.filter((l) => /country|city/.test(l))).toEqual(['loadPageData choose-your-country next']);
-    expect(globals.firstTab).not.toHaveBeenCalled();
+    expect(firstTab).not.toHaveBeenCalled();
   });
 
   test('an answer without a token removes the token an earlier member left', async () => {
@@ -257,7 +286,7 @@ describe('the forgot-password panel', () => {
 describe('sign-up', () => {
   test('the SIGN_UP link opens the sign-up screen as a "next" step without page data', () => {
     document.querySelector<HTMLElement>('[data-click="handleSignUpLink"]')!.click();
-    expect(globals.loadPageData).toHaveBeenCalledWith('login-social', 'next');
+    expect(loadPageData).toHaveBeenCalledWith('login-social', 'next');
   });
 
   test('handleSignup opens the sign-up page with the invite code encoded', () => {
@@ -265,8 +294,9 @@ describe('sign-up', () => {
     form.id = 'formSignup';
     form.innerHTML = '<input id="vInviteCode" value=" 12 3&4 " />';
     document.body.appendChild(form);
-    const open = vi.spyOn(globals, 'handleOpenInAppBrowser').mockImplementation(() => {});
     globals.handleSignup();
-    expect(open).toHaveBeenCalledWith(`${globals.Project.signup_base_url}?inviteCode=12%203%264`);
+    expect(handleOpenInAppBrowser).toHaveBeenCalledWith(
+      `${globals.Project.signup_base_url}?inviteCode=12%203%264`,
+    );
   });
 });
