@@ -11,6 +11,11 @@ describe('readConfig', () => {
       distDir: 'dist',
       logLevel: 'warn',
       publicUrl: 'http://127.0.0.1:8080',
+      sessionIdleSeconds: 30 * 24 * 3600,
+      sessionMaxAgeSeconds: 180 * 24 * 3600,
+      deviceLogsPerMinute: 20,
+      anonymousDeviceLogsKept: 10_000,
+      memberDeviceLogsKept: 1_000,
     });
   });
 
@@ -29,7 +34,19 @@ describe('readConfig', () => {
   });
 
   test('every setting is read', () => {
-    const env = { PORT: '1', HOST: 'h', DATA_DIR: 'd', DIST_DIR: 'b', LOG_LEVEL: 'debug', PUBLIC_URL: 'u' };
+    const env = {
+      PORT: '1',
+      HOST: 'h',
+      DATA_DIR: 'd',
+      DIST_DIR: 'b',
+      LOG_LEVEL: 'debug',
+      PUBLIC_URL: 'u',
+      SESSION_IDLE_SECONDS: '60',
+      SESSION_MAX_AGE_SECONDS: '3600',
+      DEVICE_LOGS_PER_MINUTE: '5',
+      ANONYMOUS_DEVICE_LOGS_KEPT: '100',
+      MEMBER_DEVICE_LOGS_KEPT: '10',
+    };
     expect(readConfig(env)).toEqual({
       port: 1,
       host: 'h',
@@ -37,6 +54,22 @@ describe('readConfig', () => {
       distDir: 'b',
       logLevel: 'debug',
       publicUrl: 'u',
+      sessionIdleSeconds: 60,
+      sessionMaxAgeSeconds: 3600,
+      deviceLogsPerMinute: 5,
+      anonymousDeviceLogsKept: 100,
+      memberDeviceLogsKept: 10,
     });
+  });
+
+  test.each(['0', '-5', '1.5', 'soon'])('a limit of %j takes the default', (value) => {
+    const limits = readConfig({
+      SESSION_IDLE_SECONDS: value,
+      SESSION_MAX_AGE_SECONDS: value,
+      DEVICE_LOGS_PER_MINUTE: value,
+      ANONYMOUS_DEVICE_LOGS_KEPT: value,
+      MEMBER_DEVICE_LOGS_KEPT: value,
+    });
+    expect(limits).toEqual(readConfig({}));
   });
 });

@@ -10,7 +10,7 @@ import type { AnswerOf, AnyDeclaration, CheckedParams } from '../../contracts/se
 import type { LanguageCode } from '../../contracts/shell';
 import { failure, ServiceFailure } from './envelope';
 import { languageOf, serverText, type MessageVars } from './messages';
-import { checkParams, toParams } from './params';
+import { checkParams, requestParams, toParams } from './params';
 import { requireMember, SESSION_PARAM } from './session';
 
 export interface WSContext {
@@ -123,7 +123,7 @@ export function requestLanguage(req: FastifyRequest): LanguageCode {
 /** Registers POST and GET /WS/<service>, with or without a trailing "/", on `app`. */
 export function registerWebService(app: FastifyInstance, registry: ServiceRegistry, db: Database): void {
   const dispatch = async (req: FastifyRequest, reply: FastifyReply): Promise<FastifyReply> => {
-    const params = toParams(req.query, req.method === 'POST' ? req.body : undefined);
+    const params = requestParams(req);
     const lang = languageOf(params.lang_id);
     const name = (req.params as { service?: string }).service ?? '';
     const service = registry.find(name, req.method);
