@@ -11,6 +11,7 @@ const WEB_SERVICES = [
   'module_list_by_country',
   'user_points',
   'add_user_log',
+  'log_out',
   'login',
   'resend_verification_link',
   'forgot_password',

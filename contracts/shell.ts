@@ -1,6 +1,7 @@
-// Services the shell itself calls: labels, the module list, the points badge and the device log.
+// Services the shell itself calls: labels, the module list, the points badge, the device log and the
+// log-out.
 import * as v from 'valibot';
-import { envelope, id, jsonObject, optionalText, params, passed } from './fields';
+import { envelope, id, jsonObject, optionalText, params, passed, statusAnswer } from './fields';
 import { service } from './service';
 
 export type LanguageCode = 'EN' | 'ES' | 'SV' | 'RU';
@@ -40,8 +41,11 @@ export const userPoints = service({
 });
 export type UserPointsAnswer = v.InferOutput<typeof userPoints.answer>;
 
-/** Longest `input_json` accepted; a visit record inside it is a few hundred characters. */
-const MAX_DEVICE_LOG_LENGTH = 64 * 1024;
+/**
+ * Longest `input_json` accepted: a visit record inside it is a few hundred characters, a product's
+ * description and link seldom more than a few thousand.
+ */
+export const MAX_DEVICE_LOG_LENGTH = 16 * 1024;
 
 /** The device record sent by `add_user_log`; fields not obtained keep their last value, or "". */
 export interface DeviceInfo {
@@ -71,4 +75,12 @@ export const addUserLog = service({
   answer: envelope(v.unknown()),
 });
 
-export const SHELL_SERVICES = [languageLabels, moduleListByCountry, userPoints, addUserLog] as const;
+/** Ends the session of the token sent, so that a copy of it no longer acts for the member. */
+export const logOut = service({
+  name: 'log_out',
+  member: true,
+  params: params({ lang_id: passed }),
+  answer: statusAnswer,
+});
+
+export const SHELL_SERVICES = [languageLabels, moduleListByCountry, userPoints, addUserLog, logOut] as const;

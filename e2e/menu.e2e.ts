@@ -149,6 +149,52 @@ test.describe('log-out', () => {
     // The log-out step replaced the screen it left; the entries below it stay.
     expect(await stackNames(page)).toEqual(['search.html']);
   });
+
+  /** The profile as a copy of the token reads it, sent from outside the app. */
+  const profileWith = async (page: Page, token: string) => {
+    const res = await page.request.post('/WS/user_profile', {
+      form: { userId: '1', lang_id: 'EN', session_token: token, device_type: 'Browser', user_id: '1' },
+    });
+    return ((await res.json()) as { settings: { success: number; message: string } }).settings;
+  };
+
+  async function logOut(page: Page): Promise<void> {
+    const en = await labels(page, 'EN');
+    await choose(page, 'logout');
+    await page.locator('dialog.device-dialog').getByRole('button', { name: en.LOGOUT, exact: true }).click();
+    await expectScreen(page, 'login');
+  }
+
+  test('the server ends the session: a copy of the old token no longer reads the profile', async ({
+    page,
+  }) => {
+    const record: Record<string, string> = memberRecord();
+    await openApp(page, { storage: { ...record, ...KEPT } });
+    await expectScreen(page, 'search');
+    expect((await profileWith(page, record.app_session_token)).success).toBe(1);
+
+    const ended = page.waitForResponse((res) => res.url().endsWith('/WS/log_out'));
+    await logOut(page);
+    expect((await (await ended).json()).settings.success).toBe(1);
+
+    const en = await labels(page, 'EN');
+    expect(await profileWith(page, record.app_session_token)).toEqual({
+      success: 0,
+      message: en.PLEASE_SIGN_IN_AGAIN,
+    });
+  });
+
+  test('a server that cannot be reached does not keep the member signed in on the phone', async ({
+    page,
+  }) => {
+    const record = memberRecord();
+    await openApp(page, { storage: { ...record, ...KEPT } });
+    await expectScreen(page, 'search');
+    await page.route('**/WS/log_out', (route) => route.abort('internetdisconnected'));
+    await logOut(page);
+    const stored = await page.evaluate(() => ({ ...localStorage }));
+    for (const key of Object.keys(record)) expect(stored[key], key).toBeUndefined();
+  });
 });
 
 test.describe('the tab bar', () => {

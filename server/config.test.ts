@@ -13,6 +13,11 @@ describe('readConfig', () => {
       publicUrl: 'http://127.0.0.1:8080',
       appOrigins: [],
       serveSourceMaps: false,
+      sessionIdleSeconds: 30 * 24 * 3600,
+      sessionMaxAgeSeconds: 180 * 24 * 3600,
+      deviceLogsPerMinute: 20,
+      anonymousDeviceLogsKept: 10_000,
+      memberDeviceLogsKept: 1_000,
     });
   });
 
@@ -41,6 +46,11 @@ describe('readConfig', () => {
       PUBLIC_URL: 'u',
       APP_ORIGINS: 'capacitor://localhost, http://localhost',
       SERVE_SOURCE_MAPS: '1',
+      SESSION_IDLE_SECONDS: '60',
+      SESSION_MAX_AGE_SECONDS: '3600',
+      DEVICE_LOGS_PER_MINUTE: '5',
+      ANONYMOUS_DEVICE_LOGS_KEPT: '100',
+      MEMBER_DEVICE_LOGS_KEPT: '10',
     };
     expect(readConfig(env)).toEqual({
       port: 1,
@@ -51,6 +61,22 @@ describe('readConfig', () => {
       publicUrl: 'u',
       appOrigins: ['capacitor://localhost', 'http://localhost'],
       serveSourceMaps: true,
+      sessionIdleSeconds: 60,
+      sessionMaxAgeSeconds: 3600,
+      deviceLogsPerMinute: 5,
+      anonymousDeviceLogsKept: 100,
+      memberDeviceLogsKept: 10,
     });
+  });
+
+  test.each(['0', '-5', '1.5', 'soon'])('a limit of %j takes the default', (value) => {
+    const limits = readConfig({
+      SESSION_IDLE_SECONDS: value,
+      SESSION_MAX_AGE_SECONDS: value,
+      DEVICE_LOGS_PER_MINUTE: value,
+      ANONYMOUS_DEVICE_LOGS_KEPT: value,
+      MEMBER_DEVICE_LOGS_KEPT: value,
+    });
+    expect(limits).toEqual(readConfig({}));
   });
 });

@@ -24,6 +24,24 @@ export interface ServerConfig {
   appOrigins: string[];
   /** Serve the build's source maps; for development on this machine only, off by default. */
   serveSourceMaps: boolean;
+  /** A session unused this long ends (seconds; 30 days). */
+  sessionIdleSeconds: number;
+  /** A session ends this long after sign-in, used or not (seconds; 180 days). */
+  sessionMaxAgeSeconds: number;
+  /** Device logs accepted from one sending address in a minute; more are refused. */
+  deviceLogsPerMinute: number;
+  /** Device logs kept that name no member; the oldest go past it. */
+  anonymousDeviceLogsKept: number;
+  /** Device logs kept of each member; the member's oldest go past it. */
+  memberDeviceLogsKept: number;
+}
+
+const DAY_SECONDS = 24 * 60 * 60;
+
+/** A whole number above zero as set, else the default. */
+function count(value: string | undefined, fallback: number): number {
+  const n = Number(value);
+  return value && Number.isInteger(n) && n > 0 ? n : fallback;
 }
 
 /** The settings as `env` gives them; an empty value takes the default. */
@@ -41,6 +59,11 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     publicUrl,
     appOrigins: (env.APP_ORIGINS ?? '').split(/[\s,]+/).filter(Boolean),
     serveSourceMaps: /^(1|true|yes)$/i.test(env.SERVE_SOURCE_MAPS ?? ''),
+    sessionIdleSeconds: count(env.SESSION_IDLE_SECONDS, 30 * DAY_SECONDS),
+    sessionMaxAgeSeconds: count(env.SESSION_MAX_AGE_SECONDS, 180 * DAY_SECONDS),
+    deviceLogsPerMinute: count(env.DEVICE_LOGS_PER_MINUTE, 20),
+    anonymousDeviceLogsKept: count(env.ANONYMOUS_DEVICE_LOGS_KEPT, 10_000),
+    memberDeviceLogsKept: count(env.MEMBER_DEVICE_LOGS_KEPT, 1_000),
   };
 }
 

@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { keyValue } from '../platform/storage';
 import { callBGLocationService } from './background-location';
 import { loadPageData } from './loader';
-import { LOGOUT_REMOVED_KEYS, handleLogOutFromApp } from './log-out';
-import { resetShell } from './test-shell';
+import { LOG_OUT_WAIT_MS, LOGOUT_REMOVED_KEYS, handleLogOutFromApp } from './log-out';
+import { json, resetShell, stubFetch } from './test-shell';
 
 vi.mock('./loader', async (importOriginal) => ({
   ...(await importOriginal<typeof import('./loader')>()),
@@ -21,6 +21,7 @@ beforeEach(() => {
   vi.mocked(loadPageData).mockReset();
 });
 afterEach(() => {
+  vi.useRealTimers();
   while (dialogs().open().length) dialogs().answer(1);
   vi.restoreAllMocks();
   vi.unstubAllGlobals();
@@ -42,8 +43,11 @@ describe('log-out', () => {
     for (const [key, value] of Object.entries(KEPT)) localStorage.setItem(key, value);
   }
 
+  const LOGGED_OUT = { settings: { success: 1, message: 'You are logged out.' }, data: [] };
+
   test('confirmed: the member entries go in order, the rest stays, and the app steps back to login', async () => {
     storeMember();
+    stubFetch(() => json(LOGGED_OUT));
     const removed = vi.spyOn(keyValue, 'removeItem');
     const done = handleLogOutFromApp();
     expect(dialogs().open()[0]).toMatchObject({ kind: 'confirm', buttons: ['Cancel', 'Logout'] });
@@ -66,5 +70,66 @@ describe('log-out', () => {
     await done;
     for (const key of LOGOUT_REMOVED_KEYS) expect(localStorage.getItem(key)).toBe(`v-${key}`);
     expect(vi.mocked(loadPageData)).not.toHaveBeenCalled();
+  });
+
+  test('the server ends the session first, with the token the app still holds', async () => {
+    storeMember();
+    let storedWhenAsked: string | null = null;
+    const calls = stubFetch(() => {
+      storedWhenAsked = localStorage.getItem('app_user_id');
+      return json(LOGGED_OUT);
+    });
+    const done = handleLogOutFromApp();
+    dialogs().answer(2);
+    await done;
+    expect(calls).toHaveLength(1);
+    expect(calls[0].url).toMatch(/\/log_out$/);
+    expect(calls[0].method).toBe('POST');
+    expect(calls[0].params.get('session_token')).toBe('v-app_session_token');
+    expect(calls[0].params.get('lang_id')).toBe('SV');
+    // Nothing is removed before the server has been asked.
+    expect(storedWhenAsked).toBe('v-app_user_id');
+    expect(localStorage.getItem('app_session_token')).toBeNull();
+  });
+
+  test.each([
+    ['the server cannot be reached', () => Promise.reject(new TypeError('Failed to fetch'))],
+    ['the server fails', () => json({ settings: { success: 0, message: 'Down' }, data: [] }, 500)],
+    ['the session has already ended', () => json({ settings: { success: 0, message: 'Ended' }, data: [] })],
+  ])('%s: the app logs out all the same', async (_case, answer) => {
+    storeMember();
+    stubFetch(answer);
+    const done = handleLogOutFromApp();
+    dialogs().answer(2);
+    await done;
+    for (const key of LOGOUT_REMOVED_KEYS) expect(localStorage.getItem(key)).toBeNull();
+    expect(vi.mocked(loadPageData).mock.calls).toEqual([['login', 'back']]);
+  });
+
+  test('a server that does not answer holds the log-out only for the wait, then it goes on', async () => {
+    vi.useFakeTimers();
+    storeMember();
+    stubFetch(() => new Promise<Response>(() => {}));
+    let finished = false;
+    const done = handleLogOutFromApp().then(() => (finished = true));
+    dialogs().answer(2);
+    await vi.advanceTimersByTimeAsync(LOG_OUT_WAIT_MS - 1);
+    expect(finished).toBe(false);
+    expect(localStorage.getItem('app_user_id')).toBe('v-app_user_id');
+    await vi.advanceTimersByTimeAsync(1);
+    await done;
+    expect(localStorage.getItem('app_user_id')).toBeNull();
+    expect(vi.mocked(loadPageData)).toHaveBeenCalledWith('login', 'back');
+  });
+
+  test('without a stored token there is no session to end, and nothing is sent', async () => {
+    storeMember();
+    localStorage.removeItem('app_session_token');
+    const calls = stubFetch(() => json(LOGGED_OUT));
+    const done = handleLogOutFromApp();
+    dialogs().answer(2);
+    await done;
+    expect(calls).toEqual([]);
+    expect(localStorage.getItem('app_user_id')).toBeNull();
   });
 });

@@ -44,7 +44,11 @@ const CASES: Record<string, () => Record<string, string>> = {
       TIMESTAMP: Date.now(),
       IUSERSID: memberId(india.email),
     }),
+    user_id: memberId(india.email),
+    // A log that names a member is kept only with that member's session.
+    session_token: issueSession(server.db, Number(memberId(india.email))),
   }),
+  log_out: () => ({ lang_id: 'EN' }),
 
   login: () => ({ email: india.email, password: india.password, deviceToken: '', lang_id: 'EN' }),
   resend_verification_link: () => ({ user_id: memberId(inactive.email), lang_id: 'EN' }),

@@ -3,7 +3,7 @@ import { describe, expect, test } from 'vitest';
 import type * as v from 'valibot';
 import * as fields from '../../contracts/fields';
 import { ServiceFailure } from './envelope';
-import { checkParams, toParams } from './params';
+import { checkParams, requestParams, toParams } from './params';
 
 /** Checks one parameter `name` of `input` with `field`, as the dispatcher checks a declaration's. */
 function checked(
@@ -121,5 +121,50 @@ describe('toParams', () => {
     expect(Object.getPrototypeOf(params)).toBeNull();
     expect(requireText(params, 'constructor')).toBe('y');
     expect(failureOf(() => requireText(toParams({}), 'toString'))?.key).toBe('REQUIRED_PARAMETER_IS_MISSING');
+  });
+});
+
+describe('requestParams', () => {
+  const TOKEN = 'tok-123';
+  const req = (
+    method: string,
+    query: Record<string, string>,
+    body?: Record<string, string>,
+    authorization?: string,
+  ) => ({ method, query, body, headers: authorization === undefined ? {} : { authorization } });
+
+  test.each([
+    [
+      'a GET keeps its query',
+      req('GET', { keyword: 'rome', lang_id: 'SV' }),
+      { keyword: 'rome', lang_id: 'SV' },
+    ],
+    ['a GET ignores a body', req('GET', { a: '1' }, { b: '2' }), { a: '1' }],
+    [
+      'a POST body wins over its query',
+      req('POST', { a: 'q', b: 'q' }, { a: 'body' }),
+      { a: 'body', b: 'q' },
+    ],
+    ['a token in the query is dropped', req('GET', { session_token: TOKEN, a: '1' }), { a: '1' }],
+    [
+      'a token in the body is read',
+      req('POST', { session_token: 'from-query' }, { session_token: TOKEN }),
+      { session_token: TOKEN },
+    ],
+    [
+      'a bearer header is read',
+      req('GET', { session_token: 'x' }, undefined, `Bearer ${TOKEN}`),
+      { session_token: TOKEN },
+    ],
+    ['any letter case of "Bearer"', req('GET', {}, undefined, `bearer  ${TOKEN} `), { session_token: TOKEN }],
+    [
+      'the body wins over the header',
+      req('POST', {}, { session_token: TOKEN }, 'Bearer other'),
+      { session_token: TOKEN },
+    ],
+    ['another scheme is not a token', req('GET', {}, undefined, `Basic ${TOKEN}`), {}],
+    ['a bearer of two words is not a token', req('GET', {}, undefined, `Bearer ${TOKEN} more`), {}],
+  ])('%s', (_case, request, expected) => {
+    expect({ ...requestParams(request) }).toEqual(expected);
   });
 });

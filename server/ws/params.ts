@@ -1,10 +1,12 @@
 // Reading a request's parameters: the decoded body and query as text, checked against the service's
 // declaration. A failed check throws a ServiceFailure naming the parameter, which the dispatcher
 // turns into the failure envelope.
+import type { FastifyRequest } from 'fastify';
 import * as v from 'valibot';
 import { readMessage } from '../../contracts/fields';
 import type { ParamsSchema } from '../../contracts/service';
 import { fail } from './envelope';
+import { SESSION_PARAM } from './session';
 
 export type Params = Record<string, string>;
 
@@ -36,5 +38,21 @@ export function toParams(...sources: unknown[]): Params {
       else if (typeof value === 'number' || typeof value === 'boolean') params[name] = String(value);
     }
   }
+  return params;
+}
+
+const BEARER = /^Bearer\s+(\S+)\s*$/i;
+
+/**
+ * The parameters of a request: its query, then a POST's body over it. The session token comes only
+ * from the body or an `Authorization: Bearer` header, never from the address, which histories,
+ * proxies and access logs keep; one in the query is dropped.
+ */
+export function requestParams(req: Pick<FastifyRequest, 'method' | 'query' | 'body' | 'headers'>): Params {
+  const params = toParams(req.query);
+  delete params[SESSION_PARAM];
+  Object.assign(params, toParams(req.method === 'POST' ? req.body : undefined));
+  const bearer = BEARER.exec(req.headers.authorization ?? '');
+  if (!params[SESSION_PARAM] && bearer) params[SESSION_PARAM] = bearer[1];
   return params;
 }

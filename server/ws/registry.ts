@@ -10,7 +10,7 @@ import type { AnswerOf, AnyDeclaration, CheckedParams } from '../../contracts/se
 import type { LanguageCode } from '../../contracts/shell';
 import { failure, ServiceFailure } from './envelope';
 import { languageOf, serverText, type MessageVars } from './messages';
-import { checkParams, toParams } from './params';
+import { checkParams, requestParams, toParams } from './params';
 import { requireMember, SESSION_PARAM } from './session';
 
 export interface WSContext {
@@ -149,7 +149,7 @@ export const DEFAULT_BODY_LIMIT = 64 * 1024;
  */
 export function registerWebService(app: FastifyInstance, registry: ServiceRegistry, db: Database): void {
   const dispatch = async (req: FastifyRequest, reply: FastifyReply, name: string): Promise<FastifyReply> => {
-    const params = toParams(req.query, req.method === 'POST' ? req.body : undefined);
+    const params = requestParams(req);
     const lang = languageOf(params.lang_id);
     const service = registry.find(name, req.method);
     if (!service) return sendJson(reply, 404, failure(serverText(lang, 'SERVICE_NOT_FOUND')));

@@ -335,4 +335,16 @@ export const SHELL_LABELS: LabelTable = {
     SV: 'Enhetsloggen har sparats.',
     RU: 'Журнал устройства сохранён.',
   },
+  TOO_MANY_DEVICE_LOGS: {
+    EN: 'Too many device records were sent from this address. Try again in a minute.',
+    ES: 'Se enviaron demasiados registros del dispositivo desde esta dirección. Inténtalo de nuevo en un minuto.',
+    SV: 'För många enhetsposter har skickats från den här adressen. Försök igen om en minut.',
+    RU: 'С этого адреса отправлено слишком много записей устройства. Повторите через минуту.',
+  },
+  LOGGED_OUT: {
+    EN: 'You are logged out.',
+    ES: 'Has cerrado la sesión.',
+    SV: 'Du är utloggad.',
+    RU: 'Вы вышли из системы.',
+  },
 };

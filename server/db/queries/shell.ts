@@ -30,6 +30,8 @@ export interface DeviceLogRecord {
   clientTimestamp: string | null;
   iusersId: string | null;
   itxnData: string | null;
+  /** The address the request came from, as the server saw it. */
+  senderAddress: string;
 }
 
 export const shellQueries = perConnection((db) => {
@@ -46,9 +48,19 @@ export const shellQueries = perConnection((db) => {
   const points = db.prepare<[number], number>('SELECT points FROM members WHERE id = ?').pluck();
   const addLog = db.prepare<DeviceLogRecord>(
     `INSERT INTO device_logs (received_at, member_id, device_type, input_json, ip_address, idfa, aaid, latitude,
-       longitude, client_timestamp, iusers_id, itxn_data)
+       longitude, client_timestamp, iusers_id, itxn_data, sender_address)
      VALUES (@receivedAt, @memberId, @deviceType, @inputJson, @ipAddress, @idfa, @aaid, @latitude,
-       @longitude, @clientTimestamp, @iusersId, @itxnData)`,
+       @longitude, @clientTimestamp, @iusersId, @itxnData, @senderAddress)`,
+  );
+  const sentSince = db
+    .prepare<[string, string], number>(
+      'SELECT COUNT(*) FROM device_logs WHERE sender_address = ? AND received_at > ?',
+    )
+    .pluck();
+  // `IS` matches the anonymous rows (NULL) and a member's alike; the newest `kept` of them stay.
+  const pruneLogs = db.prepare<{ memberId: string | null; kept: number }>(
+    `DELETE FROM device_logs WHERE member_id IS @memberId AND id <= (
+       SELECT id FROM device_logs WHERE member_id IS @memberId ORDER BY id DESC LIMIT 1 OFFSET @kept)`,
   );
 
   return {
@@ -59,6 +71,13 @@ export const shellQueries = perConnection((db) => {
     memberPoints: (memberId: number): number | undefined => points.get(memberId),
     addDeviceLog(row: DeviceLogRecord): void {
       addLog.run(row);
+    },
+    /** How many device logs came from the address after the time given. */
+    deviceLogsSentSince: (senderAddress: string, since: string): number =>
+      sentSince.get(senderAddress, since) ?? 0,
+    /** Removes the member's device logs (the anonymous ones for null) but the newest `kept`. */
+    pruneDeviceLogs(memberId: string | null, kept: number): void {
+      pruneLogs.run({ memberId, kept });
     },
   };
 });
