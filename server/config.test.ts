@@ -11,6 +11,13 @@ describe('readConfig', () => {
       distDir: 'dist',
       logLevel: 'warn',
       publicUrl: 'http://127.0.0.1:8080',
+      limits: {
+        signInFailuresPerAccount: { max: 10, minutes: 15 },
+        signInFailuresPerAddress: { max: 100, minutes: 15 },
+        emailsPerAccount: { max: 5, minutes: 60 },
+        invitationsPerMember: { max: 50, minutes: 60 },
+        emailsPerAddress: { max: 100, minutes: 60 },
+      },
     });
   });
 
@@ -29,7 +36,20 @@ describe('readConfig', () => {
   });
 
   test('every setting is read', () => {
-    const env = { PORT: '1', HOST: 'h', DATA_DIR: 'd', DIST_DIR: 'b', LOG_LEVEL: 'debug', PUBLIC_URL: 'u' };
+    const env = {
+      ...{ PORT: '1', HOST: 'h', DATA_DIR: 'd', DIST_DIR: 'b', LOG_LEVEL: 'debug', PUBLIC_URL: 'u' },
+      ...{
+        SIGN_IN_FAILURES_PER_ACCOUNT: '3',
+        SIGN_IN_FAILURES_PER_ADDRESS: '4',
+        SIGN_IN_FAILURE_MINUTES: '5',
+      },
+      ...{
+        EMAILS_PER_ACCOUNT: '6',
+        INVITATIONS_PER_MEMBER: '7',
+        EMAILS_PER_ADDRESS: '8',
+        EMAIL_LIMIT_MINUTES: '9',
+      },
+    };
     expect(readConfig(env)).toEqual({
       port: 1,
       host: 'h',
@@ -37,6 +57,17 @@ describe('readConfig', () => {
       distDir: 'b',
       logLevel: 'debug',
       publicUrl: 'u',
+      limits: {
+        signInFailuresPerAccount: { max: 3, minutes: 5 },
+        signInFailuresPerAddress: { max: 4, minutes: 5 },
+        emailsPerAccount: { max: 6, minutes: 9 },
+        invitationsPerMember: { max: 7, minutes: 9 },
+        emailsPerAddress: { max: 8, minutes: 9 },
+      },
     });
+  });
+
+  test.each(['0', '-2', '1.5', 'many'])('a limit of %s takes the default', (value) => {
+    expect(readConfig({ EMAILS_PER_ACCOUNT: value }).limits).toEqual(readConfig({}).limits);
   });
 });

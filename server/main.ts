@@ -17,6 +17,7 @@ import { productPictures } from './ws/products-pictures';
 import { SERVICE_AREAS } from './ws/areas';
 import { failure } from './ws/envelope';
 import { serverText } from './ws/messages';
+import { limits } from './ws/limits';
 import { JSON_TYPE, registerWebService, requestLanguage, sendError, ServiceRegistry } from './ws/registry';
 
 export interface ServerOptions {
@@ -70,6 +71,7 @@ export async function createServer(opts: ServerOptions = {}): Promise<AppServer>
 
     const registry = new ServiceRegistry();
     for (const area of SERVICE_AREAS) registry.addAll(area);
+    await app.register(limits, config.limits);
     registerWebService(app, registry, db);
 
     for (const standin of STANDINS) await app.register(standin);
