@@ -219,6 +219,42 @@ describe('login', () => {
   });
 });
 
+describe('password records', () => {
+  // A record as the earlier scheme stored it (scrypt, N=2^14) of this password.
+  const LEGACY_PASSWORD = 'Correct horse 9';
+  const LEGACY = 'scrypt$16384$8$1$MJnbPTWmVZ7ce/dsYg4qbg==$lQIGqloEFeEUh3WKUDkivRFiLVwRo2gzlpkFXlX+Ad0=';
+  const hashOf = (email: string): string =>
+    (
+      server.db.prepare('SELECT password_hash FROM members WHERE email = ?').get(email) as {
+        password_hash: string;
+      }
+    ).password_hash;
+
+  test('a record of the earlier scheme signs in, and is replaced by the current one only then', async () => {
+    const email = 'legacy.member@example.com';
+    server.db
+      .prepare(
+        `INSERT INTO members (email, name, password_hash, activated, lang, profile_picture, points, invite_code, created_at)
+         VALUES (?, 'Old Record', ?, 1, 'EN', '', 0, 'LEGACY1', '2020-01-01T00:00:00.000Z')`,
+      )
+      .run(email, LEGACY);
+    expect((await signIn(email, 'not-it')).body.settings.success).toBe(0);
+    expect(hashOf(email)).toBe(LEGACY);
+
+    expect((await signIn(email, LEGACY_PASSWORD)).body.settings.success).toBe(1);
+    expect(hashOf(email)).toMatch(/^\$argon2id\$v=19\$m=19456,t=2,p=1\$/);
+    expect((await signIn(email, LEGACY_PASSWORD)).body.settings.success).toBe(1);
+  });
+
+  test('while a sign-in hashes, other requests are answered', async () => {
+    const order: string[] = [];
+    const signingIn = signIn(india.email, india.password).then(() => order.push('login'));
+    const light = postWS(server.app, 'language_labels', { lang_id: 'EN' }).then(() => order.push('labels'));
+    await Promise.all([signingIn, light]);
+    expect(order).toEqual(['labels', 'login']);
+  });
+});
+
 describe('resend_verification_link', () => {
   const inactiveId = () => String(memberId(inactive.email));
 

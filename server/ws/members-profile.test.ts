@@ -151,6 +151,8 @@ describe('change_password', () => {
       () => ({ newPassword: '      ' }),
       text('REQUIRED_PARAMETER_IS_MISSING', { name: 'newPassword' }),
     ],
+    ['one of the most used passwords', () => ({ newPassword: 'password1' }), text('PASSWORD_IS_TOO_COMMON')],
+    ['a common password in capitals', () => ({ newPassword: 'QWERTY123' }), text('PASSWORD_IS_TOO_COMMON')],
     [
       'an overlong new password',
       () => ({ newPassword: 'x'.repeat(257) }),
