@@ -83,6 +83,16 @@ describe('sign-in', () => {
     expect((await signIn(inactive.email, inactive.password)).success).toBe(2);
   });
 
+  test('attempts refused at the limit do not count: they tried no password', async () => {
+    // All in flight at once: those past the limit are refused while the others hash.
+    const many = Array.from({ length: SMALL.signInFailuresPerAccount.max + 2 }, () =>
+      signIn(india.email, india.password),
+    );
+    expect((await Promise.all(many)).map((a) => a.success)).toContain(0);
+    expect((await signIn(india.email, 'one-guess')).message).toBe(WRONG);
+    expect((await signIn(india.email, india.password)).success).toBe(1);
+  });
+
   test('one address guessing at many accounts waits; another address does not', async () => {
     for (let i = 0; i < SMALL.signInFailuresPerAddress.max; i++) {
       expect((await signIn(`guess.${i}@example.com`, 'guess', '10.0.0.7')).message).toBe(WRONG);

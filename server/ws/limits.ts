@@ -86,20 +86,26 @@ class TwoWayLimit {
 
   /**
    * Counts an attempt from the request's address on `account`; fails with the message (and the
-   * minutes to wait) when the address or the account has reached its limit.
+   * minutes to wait) when the address or the account has reached its limit. A refused attempt gives
+   * its slots back: it tried nothing, and must not keep the account waiting longer.
    */
   async take(req: FastifyRequest, account: string): Promise<Taken> {
+    const giveBackAddress = async () => void (await this.address(req, { refund: true }));
     const byAddress = await this.address(req);
-    if (!byAddress.isAllowed && byAddress.isExceeded)
+    if (!byAddress.isAllowed && byAddress.isExceeded) {
+      await giveBackAddress();
       fail(this.messageKey, { minutes: minutesOf(byAddress.ttl) });
+    }
     const byAccount = await this.accounts.take(account);
-    if (byAccount.current > this.account.max) fail(this.messageKey, { minutes: minutesOf(byAccount.ttl) });
-    return {
-      giveBack: async () => {
-        await this.address(req, { refund: true });
-        await this.accounts.giveBack(account);
-      },
+    const giveBack = async () => {
+      await giveBackAddress();
+      await this.accounts.giveBack(account);
     };
+    if (byAccount.current > this.account.max) {
+      await giveBack();
+      fail(this.messageKey, { minutes: minutesOf(byAccount.ttl) });
+    }
+    return { giveBack };
   }
 }
 
