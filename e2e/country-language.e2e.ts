@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import { expect, test, type Page, type Request } from '@playwright/test';
-import { hashPassword } from '../server/db/passwords';
+import { hashPasswordSync } from '../server/db/passwords';
 import { SEED_COUNTRIES } from '../server/db/seed';
 import { expectScreen, openApp, openTestDatabase, signedInStorage, recordWrites, writes } from './support';
 
@@ -39,7 +39,7 @@ function createMember(countryCode: string | null, cityCode: string | null, lang 
         )
         .run(
           email,
-          hashPassword(PASSWORD),
+          hashPasswordSync(PASSWORD),
           countryRow?.id ?? null,
           cityRow?.id ?? null,
           lang,

@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import { expect, test, type Page } from '@playwright/test';
-import { hashPassword } from '../server/db/passwords';
+import { hashPasswordSync } from '../server/db/passwords';
 import { insertNotifiedDeal } from '../server/db/seed-deal-notifications';
 import { device, expectScreen, openApp, openTestDatabase, signedInStorage } from './support';
 
@@ -24,7 +24,7 @@ function createMember(): { id: number; email: string } {
           `INSERT INTO members (email, name, password_hash, activated, country_id, city_id, lang, invite_code, created_at)
            VALUES (?, 'Deal Tester', ?, 1, ?, NULL, 'EN', ?, ?)`,
         )
-        .run(email, hashPassword('Deal-Test-2024'), country.id, `deal-${tag}`, new Date().toISOString())
+        .run(email, hashPasswordSync('Deal-Test-2024'), country.id, `deal-${tag}`, new Date().toISOString())
         .lastInsertRowid,
     );
     return { id, email };

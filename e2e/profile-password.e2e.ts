@@ -1,7 +1,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
-import { hashPassword, verifyPassword } from '../server/db/passwords';
+import { hashPasswordSync, verifyPassword } from '../server/db/passwords';
 import { serverText } from '../server/ws/messages';
 import { device, expectScreen, openApp, openTestDatabase, signedInStorage } from './support';
 
@@ -28,7 +28,7 @@ function createMember(tag: string): TestMember {
       )
       .run(
         email,
-        hashPassword(PASSWORD),
+        hashPasswordSync(PASSWORD),
         `P${Date.now()}${Math.floor(Math.random() * 1e6)}`,
         new Date().toISOString(),
       );
@@ -124,8 +124,8 @@ test.describe('the password change', () => {
     await expectScreen(page, 'search');
 
     const hash = storedMember(member.id).password_hash;
-    expect(verifyPassword('Birch-Tree-8', hash)).toBe(true);
-    expect(verifyPassword(PASSWORD, hash)).toBe(false);
+    expect(await verifyPassword('Birch-Tree-8', hash)).toBe(true);
+    expect(await verifyPassword(PASSWORD, hash)).toBe(false);
     expect(new URLSearchParams(sent.at(-1)).get('newPassword')).toBe('Birch-Tree-8');
   });
 });

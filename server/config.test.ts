@@ -18,6 +18,13 @@ describe('readConfig', () => {
       deviceLogsPerMinute: 20,
       anonymousDeviceLogsKept: 10_000,
       memberDeviceLogsKept: 1_000,
+      limits: {
+        signInFailuresPerAccount: { max: 10, minutes: 15 },
+        signInFailuresPerAddress: { max: 100, minutes: 15 },
+        emailsPerAccount: { max: 5, minutes: 60 },
+        invitationsPerMember: { max: 50, minutes: 60 },
+        emailsPerAddress: { max: 100, minutes: 60 },
+      },
     });
   });
 
@@ -51,6 +58,17 @@ describe('readConfig', () => {
       DEVICE_LOGS_PER_MINUTE: '5',
       ANONYMOUS_DEVICE_LOGS_KEPT: '100',
       MEMBER_DEVICE_LOGS_KEPT: '10',
+      ...{
+        SIGN_IN_FAILURES_PER_ACCOUNT: '3',
+        SIGN_IN_FAILURES_PER_ADDRESS: '4',
+        SIGN_IN_FAILURE_MINUTES: '5',
+      },
+      ...{
+        EMAILS_PER_ACCOUNT: '6',
+        INVITATIONS_PER_MEMBER: '7',
+        EMAILS_PER_ADDRESS: '8',
+        EMAIL_LIMIT_MINUTES: '9',
+      },
     };
     expect(readConfig(env)).toEqual({
       port: 1,
@@ -66,6 +84,13 @@ describe('readConfig', () => {
       deviceLogsPerMinute: 5,
       anonymousDeviceLogsKept: 100,
       memberDeviceLogsKept: 10,
+      limits: {
+        signInFailuresPerAccount: { max: 3, minutes: 5 },
+        signInFailuresPerAddress: { max: 4, minutes: 5 },
+        emailsPerAccount: { max: 6, minutes: 9 },
+        invitationsPerMember: { max: 7, minutes: 9 },
+        emailsPerAddress: { max: 8, minutes: 9 },
+      },
     });
   });
 
@@ -78,5 +103,9 @@ describe('readConfig', () => {
       MEMBER_DEVICE_LOGS_KEPT: value,
     });
     expect(limits).toEqual(readConfig({}));
+  });
+
+  test.each(['0', '-2', '1.5', 'many'])('an e-mail limit of %s takes the default', (value) => {
+    expect(readConfig({ EMAILS_PER_ACCOUNT: value }).limits).toEqual(readConfig({}).limits);
   });
 });

@@ -34,14 +34,35 @@ export interface ServerConfig {
   anonymousDeviceLogsKept: number;
   /** Device logs kept of each member; the member's oldest go past it. */
   memberDeviceLogsKept: number;
+  /** How often a client may guess passwords and ask for e-mail before it is told to wait. */
+  limits: ServiceLimits;
+}
+
+/** At most `max` within a window of `minutes`. */
+export interface Limit {
+  max: number;
+  minutes: number;
+}
+
+export interface ServiceLimits {
+  /** Failed sign-ins to one e-mail address (a success does not count). */
+  signInFailuresPerAccount: Limit;
+  /** Failed sign-ins from one client address, to any account. */
+  signInFailuresPerAddress: Limit;
+  /** Activation and password-reset e-mails for one account. */
+  emailsPerAccount: Limit;
+  /** Invitations one member sends. */
+  invitationsPerMember: Limit;
+  /** Requests for any of those e-mails from one client address. */
+  emailsPerAddress: Limit;
 }
 
 const DAY_SECONDS = 24 * 60 * 60;
 
-/** A whole number above zero as set, else the default. */
+/** A whole number of at least 1 from `value`, else `fallback`. */
 function count(value: string | undefined, fallback: number): number {
   const n = Number(value);
-  return value && Number.isInteger(n) && n > 0 ? n : fallback;
+  return Number.isInteger(n) && n >= 1 ? n : fallback;
 }
 
 /** The settings as `env` gives them; an empty value takes the default. */
@@ -64,6 +85,28 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     deviceLogsPerMinute: count(env.DEVICE_LOGS_PER_MINUTE, 20),
     anonymousDeviceLogsKept: count(env.ANONYMOUS_DEVICE_LOGS_KEPT, 10_000),
     memberDeviceLogsKept: count(env.MEMBER_DEVICE_LOGS_KEPT, 1_000),
+    limits: {
+      signInFailuresPerAccount: {
+        max: count(env.SIGN_IN_FAILURES_PER_ACCOUNT, 10),
+        minutes: count(env.SIGN_IN_FAILURE_MINUTES, 15),
+      },
+      signInFailuresPerAddress: {
+        max: count(env.SIGN_IN_FAILURES_PER_ADDRESS, 100),
+        minutes: count(env.SIGN_IN_FAILURE_MINUTES, 15),
+      },
+      emailsPerAccount: {
+        max: count(env.EMAILS_PER_ACCOUNT, 5),
+        minutes: count(env.EMAIL_LIMIT_MINUTES, 60),
+      },
+      invitationsPerMember: {
+        max: count(env.INVITATIONS_PER_MEMBER, 50),
+        minutes: count(env.EMAIL_LIMIT_MINUTES, 60),
+      },
+      emailsPerAddress: {
+        max: count(env.EMAILS_PER_ADDRESS, 100),
+        minutes: count(env.EMAIL_LIMIT_MINUTES, 60),
+      },
+    },
   };
 }
 

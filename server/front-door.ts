@@ -114,6 +114,8 @@ export const STANDIN_HEADERS: FastifyHelmetOptions = {
 /** Gives every route registered in `app` (a stand-ins' context) the stand-ins' headers. */
 export function useStandinHeaders(app: FastifyInstance): void {
   app.addHook('onRoute', (route: RouteOptions) => {
-    route.config = { ...route.config, helmet: STANDIN_HEADERS };
+    // The plugin reads a route's headers from its config at request time, whichever hook ran first.
+    const config: Record<string, unknown> = { ...route.config, helmet: STANDIN_HEADERS };
+    route.config = config;
   });
 }

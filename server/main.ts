@@ -19,6 +19,7 @@ import { productPictures } from './ws/products-pictures';
 import { SERVICE_AREAS } from './ws/areas';
 import { failure } from './ws/envelope';
 import { serverText } from './ws/messages';
+import { limits } from './ws/limits';
 import {
   DEFAULT_BODY_LIMIT,
   JSON_TYPE,
@@ -105,6 +106,7 @@ export async function createServer(opts: ServerOptions = {}): Promise<AppServer>
 
     const registry = new ServiceRegistry();
     for (const area of SERVICE_AREAS) registry.addAll(area);
+    await app.register(limits, config.limits);
     registerWebService(app, registry, db);
 
     await app.register(async (standins) => {

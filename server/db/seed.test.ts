@@ -92,12 +92,15 @@ describe('seed', () => {
     expect(count('SELECT COUNT(*) AS n FROM members WHERE points = 0')).toBeGreaterThanOrEqual(1);
   });
 
-  test.each(Object.entries(SEED_MEMBERS))("%s's password verifies and a wrong one does not", (_who, m) => {
-    const stored = member(m.email).password_hash;
-    expect(stored).not.toContain(m.password);
-    expect(verifyPassword(m.password, stored)).toBe(true);
-    expect(verifyPassword(`${m.password}x`, stored)).toBe(false);
-  });
+  test.each(Object.entries(SEED_MEMBERS))(
+    "%s's password verifies and a wrong one does not",
+    async (_who, m) => {
+      const stored = member(m.email).password_hash;
+      expect(stored).not.toContain(m.password);
+      expect(await verifyPassword(m.password, stored)).toBe(true);
+      expect(await verifyPassword(`${m.password}x`, stored)).toBe(false);
+    },
+  );
 
   test('seeding a seeded database fails and changes nothing', () => {
     const members = count('SELECT COUNT(*) AS n FROM members');

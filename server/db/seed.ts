@@ -4,7 +4,7 @@
 import type { Database } from 'better-sqlite3';
 import { LANGUAGE_CODES, type LanguageCode } from '../../contracts/shell';
 import { LABELS } from './labels';
-import { hashPassword } from './passwords';
+import { demoPasswordHash } from './passwords';
 import { seedAlerts } from './seed-alerts';
 import { seedInvitations } from './seed-community';
 import { seedDealNotifications } from './seed-deal-notifications';
@@ -236,7 +236,7 @@ function seedMembers(db: Database, members: SeedMember[]): void {
     insert.run(
       m.email,
       m.name,
-      hashPassword(m.password),
+      demoPasswordHash(m.password),
       m.activated ? 1 : 0,
       country?.id ?? null,
       city?.id ?? null,

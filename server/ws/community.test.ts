@@ -161,11 +161,6 @@ describe('send_invite/', () => {
       { email: 'c@example.com', code: SEED_MEMBERS.india.inviteCode },
       'This invite code is not yours. Please open the invitation screen again.',
     ],
-    [
-      'an existing member',
-      { email: SEED_MEMBERS.sweden.email.toUpperCase() },
-      'This person is already a member.',
-    ],
   ])('%s: refused, nothing recorded or mailed', async (_, extra, message) => {
     const m = newMember();
     const outbox = count('outbox');
@@ -173,6 +168,17 @@ describe('send_invite/', () => {
     expect(res.body.settings).toEqual({ success: 0, message });
     expect(count('invitations WHERE member_email = ?', m.email)).toBe(0);
     expect(count('outbox')).toBe(outbox);
+  });
+
+  test('an existing member is invited like a newcomer, so the answer tells nobody who is a member', async () => {
+    const m = newMember();
+    const outbox = count('outbox');
+    const member = await send(m, { email: SEED_MEMBERS.sweden.email.toUpperCase() });
+    const newcomer = await send(m, { email: 'newcomer@example.com' });
+    expect(member.body).toEqual(newcomer.body);
+    expect(member.body.settings.success).toBe(1);
+    expect(count('invitations WHERE member_email = ?', m.email)).toBe(2);
+    expect(count('outbox')).toBe(outbox + 2);
   });
 
   test('inviting oneself is refused', async () => {

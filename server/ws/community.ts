@@ -7,6 +7,7 @@ import { outboxQueries } from '../db/queries/outbox';
 import * as members from '../../contracts/members';
 import type { InviteMessage, NetworkInvitation } from '../../contracts/members';
 import { fail, success } from './envelope';
+import { limitersOf } from './limits';
 import { pictureAddress } from './members-profile-photos';
 import { serve, type MemberContext, type ParamsOf, type WSContext } from './registry';
 
@@ -45,22 +46,17 @@ function updateMyMessage(
 
 type InviteParams = ParamsOf<typeof members.sendInvite>;
 
-/** An invitee by e-mail must not be a member yet (nor the member); its form is checked by the declaration. */
-function invitee({ email, mobileNumber }: InviteParams, ctx: WSContext, member: InvitingMember) {
-  if (email !== '') {
-    if (email.toLowerCase() === member.email.toLowerCase()) fail('YOU_CANNOT_INVITE_YOURSELF');
-    if (communityQueries(ctx.db).isMember(email)) fail('THIS_PERSON_IS_ALREADY_A_MEMBER');
-  }
-  return { email, mobileNumber };
-}
-
-function sendInvite(params: InviteParams, ctx: MemberContext) {
+// An address that already belongs to a member is invited like any other, so that the answer cannot
+// be used to find out who is a member; its form is checked by the declaration.
+async function sendInvite(params: InviteParams, ctx: MemberContext) {
   const { db, t } = ctx;
   const member = memberOf(db, ctx.memberId);
-  const to = invitee(params, ctx, member);
+  const to = { email: params.email, mobileNumber: params.mobileNumber };
+  if (to.email.toLowerCase() === member.email.toLowerCase()) fail('YOU_CANNOT_INVITE_YOURSELF');
   const { message, code } = params;
   // The app sends "" when it could not read the code; any other code must be the member's own.
   if (code !== '' && code !== member.invite_code) fail('THIS_INVITE_CODE_IS_NOT_YOURS');
+  await limitersOf(ctx.req).invitation.take(ctx.req, String(ctx.memberId));
 
   const now = new Date().toISOString();
   db.transaction(() => {

@@ -50,6 +50,13 @@ function linkToken(body: string, path: string): string {
 const signIn = (email: string, password: string, extra: Record<string, string> = {}) =>
   postWS(server.app, 'login', { email, password, deviceToken: '', lang_id: 'EN', ...extra });
 
+/** Asks for an e-mail; the services write it just after their answer, so this waits for that too. */
+async function askForEmail(service: string, params: Record<string, string>) {
+  const res = await postWS(server.app, service, params);
+  await new Promise((resolve) => setImmediate(resolve));
+  return res;
+}
+
 describe('login', () => {
   test.each([
     ['India, with a city', india, { countryCode: 'IN', cityCode: 'BLR', cityName: 'Bangalore' }],
@@ -212,12 +219,48 @@ describe('login', () => {
   });
 });
 
+describe('password records', () => {
+  // A record as the earlier scheme stored it (scrypt, N=2^14) of this password.
+  const LEGACY_PASSWORD = 'Correct horse 9';
+  const LEGACY = 'scrypt$16384$8$1$MJnbPTWmVZ7ce/dsYg4qbg==$lQIGqloEFeEUh3WKUDkivRFiLVwRo2gzlpkFXlX+Ad0=';
+  const hashOf = (email: string): string =>
+    (
+      server.db.prepare('SELECT password_hash FROM members WHERE email = ?').get(email) as {
+        password_hash: string;
+      }
+    ).password_hash;
+
+  test('a record of the earlier scheme signs in, and is replaced by the current one only then', async () => {
+    const email = 'legacy.member@example.com';
+    server.db
+      .prepare(
+        `INSERT INTO members (email, name, password_hash, activated, lang, profile_picture, points, invite_code, created_at)
+         VALUES (?, 'Old Record', ?, 1, 'EN', '', 0, 'LEGACY1', '2020-01-01T00:00:00.000Z')`,
+      )
+      .run(email, LEGACY);
+    expect((await signIn(email, 'not-it')).body.settings.success).toBe(0);
+    expect(hashOf(email)).toBe(LEGACY);
+
+    expect((await signIn(email, LEGACY_PASSWORD)).body.settings.success).toBe(1);
+    expect(hashOf(email)).toMatch(/^\$argon2id\$v=19\$m=19456,t=2,p=1\$/);
+    expect((await signIn(email, LEGACY_PASSWORD)).body.settings.success).toBe(1);
+  });
+
+  test('while a sign-in hashes, other requests are answered', async () => {
+    const order: string[] = [];
+    const signingIn = signIn(india.email, india.password).then(() => order.push('login'));
+    const light = postWS(server.app, 'language_labels', { lang_id: 'EN' }).then(() => order.push('labels'));
+    await Promise.all([signingIn, light]);
+    expect(order).toEqual(['labels', 'login']);
+  });
+});
+
 describe('resend_verification_link', () => {
   const inactiveId = () => String(memberId(inactive.email));
 
   test('writes the activation e-mail in the asked language, keeping only a digest of its token', async () => {
     const before = outboxFor(inactive.email).length;
-    const res = await postWS(server.app, 'resend_verification_link', {
+    const res = await askForEmail('resend_verification_link', {
       user_id: inactiveId(),
       lang_id: 'SV',
     });
@@ -237,8 +280,8 @@ describe('resend_verification_link', () => {
   });
 
   test('a second request replaces the first link', async () => {
-    await postWS(server.app, 'resend_verification_link', { user_id: inactiveId(), lang_id: 'EN' });
-    await postWS(server.app, 'resend_verification_link', { user_id: inactiveId(), lang_id: 'EN' });
+    await askForEmail('resend_verification_link', { user_id: inactiveId(), lang_id: 'EN' });
+    await askForEmail('resend_verification_link', { user_id: inactiveId(), lang_id: 'EN' });
     const mails = outboxFor(inactive.email);
     const latest = linkToken(mails[mails.length - 1].body, ACTIVATION_PATH);
     const earlier = linkToken(mails[mails.length - 2].body, ACTIVATION_PATH);
@@ -257,22 +300,27 @@ describe('resend_verification_link', () => {
       headers: { 'content-type': 'application/x-www-form-urlencoded' },
       payload: `user_id=${inactiveId()}&lang_id=EN&device_type=Browser&user_id=null`,
     });
+    await new Promise((resolve) => setImmediate(resolve));
     expect(JSON.parse(res.body).settings.success).toBe(1);
     expect(outboxFor(inactive.email)).toHaveLength(before + 1);
   });
 
+  test.each<[string, () => Record<string, string>]>([
+    ['an activated member', () => ({ user_id: String(memberId(india.email)) })],
+    ['an unknown id', () => ({ user_id: '987654' })],
+  ])('%s: the answer of an account awaiting activation, and no e-mail', async (_, params) => {
+    const before = count('outbox');
+    const res = await askForEmail('resend_verification_link', { lang_id: 'EN', ...params() });
+    expect(res.body).toEqual({ settings: { success: 1, message: LABELS.ACTIVATION_LINK_SENT.EN }, data: [] });
+    expect(count('outbox')).toBe(before);
+  });
+
   test.each<[string, () => Record<string, string>, string]>([
-    [
-      'an activated member',
-      () => ({ user_id: String(memberId(india.email)) }),
-      'ACCOUNT_IS_ALREADY_ACTIVATED',
-    ],
-    ['an unknown id', () => ({ user_id: '987654' }), 'MEMBER_NOT_FOUND'],
     ['a non-numeric id', () => ({ user_id: 'abc' }), 'PARAMETER_MUST_BE_A_NUMBER'],
     ['the client\'s "null" alone', () => ({}), 'PARAMETER_MUST_BE_A_NUMBER'],
   ])('%s: a failure message and no e-mail', async (_, params, key) => {
     const before = count('outbox');
-    const res = await postWS(server.app, 'resend_verification_link', { lang_id: 'EN', ...params() });
+    const res = await askForEmail('resend_verification_link', { lang_id: 'EN', ...params() });
     expect(res.body.settings.success).toBe(0);
     expect(res.body.settings.message).toBe(serverText('EN', key, { name: 'user_id' }));
     expect(count('outbox')).toBe(before);
@@ -281,7 +329,7 @@ describe('resend_verification_link', () => {
 
 describe('forgot_password', () => {
   test('a member: one reset e-mail in the asked language; only the digest of its token is stored', async () => {
-    const res = await postWS(server.app, 'forgot_password', { Email: ` ${sweden.email} `, lang_id: 'RU' });
+    const res = await askForEmail('forgot_password', { Email: ` ${sweden.email} `, lang_id: 'RU' });
     expect(res.body).toEqual({
       settings: { success: 1, message: LABELS.PASSWORD_RESET_LINK_SENT.RU },
       data: [],
@@ -301,8 +349,8 @@ describe('forgot_password', () => {
 
   test('an unknown address gets the very same answer, and nothing is written', async () => {
     const [outbox, tokens] = [count('outbox'), count('member_tokens')];
-    const known = await postWS(server.app, 'forgot_password', { Email: singapore.email, lang_id: 'EN' });
-    const unknown = await postWS(server.app, 'forgot_password', {
+    const known = await askForEmail('forgot_password', { Email: singapore.email, lang_id: 'EN' });
+    const unknown = await askForEmail('forgot_password', {
       Email: 'nobody@example.com',
       lang_id: 'EN',
     });
@@ -316,7 +364,7 @@ describe('forgot_password', () => {
     ['an overlong Email', { Email: `${'a'.repeat(300)}@example.com` }, 'PARAMETER_IS_TOO_LONG'],
   ])('%s: a failure message and nothing written', async (_, params, key) => {
     const before = count('outbox');
-    const res = await postWS(server.app, 'forgot_password', { lang_id: 'EN', ...params });
+    const res = await askForEmail('forgot_password', { lang_id: 'EN', ...params });
     expect(res.body.settings.success).toBe(0);
     expect(res.body.settings.message).toBe(serverText('EN', key, { name: 'Email', max: 254 }));
     expect(count('outbox')).toBe(before);

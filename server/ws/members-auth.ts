@@ -5,10 +5,16 @@ import type { Database } from 'better-sqlite3';
 import * as members from '../../contracts/members';
 import type { SignInMember } from '../../contracts/members';
 import { config } from '../config';
-import { hashPassword, verifyPassword } from '../db/passwords';
+import { hashPassword, needsRehash, verifyPassword } from '../db/passwords';
 import { outboxQueries } from '../db/queries/outbox';
-import { membersAuthQueries, type SignInRecord, type TokenPurpose } from '../db/queries/members-auth';
+import {
+  membersAuthQueries,
+  type MemberAccount,
+  type SignInRecord,
+  type TokenPurpose,
+} from '../db/queries/members-auth';
 import { fail, success } from './envelope';
+import { limitersOf } from './limits';
 import { pictureAddress } from './members-profile-photos';
 import { serve, type ParamsOf, type WSContext } from './registry';
 import { issueSession, tokenDigest } from './session';
@@ -27,13 +33,19 @@ export const PASSWORD_RESET_PATH = '/reset-password/';
 
 // An unknown address is checked against a throw-away hash, so that it takes as long to refuse as a
 // wrong password and the answer time does not tell which addresses are members.
-let decoyHash: string | undefined;
-function passwordMatches(member: SignInRecord | undefined, password: string): boolean {
+let decoyHash: Promise<string> | undefined;
+async function passwordMatches(member: SignInRecord | undefined, password: string): Promise<boolean> {
   if (!member) {
-    verifyPassword(password, (decoyHash ??= hashPassword(randomBytes(16).toString('hex'))));
+    await verifyPassword(password, await (decoyHash ??= hashPassword(randomBytes(16).toString('hex'))));
     return false;
   }
   return verifyPassword(password, member.password_hash);
+}
+
+/** A record of older parameters is replaced once its password is known, unless it changed meanwhile. */
+async function upgradeHash(db: Database, member: SignInRecord, password: string): Promise<void> {
+  if (!needsRehash(member.password_hash)) return;
+  membersAuthQueries(db).replacePasswordHash(member.id, member.password_hash, await hashPassword(password));
 }
 
 function signInMember(member: SignInRecord, token: string, ctx: WSContext): SignedInMember {
@@ -52,12 +64,17 @@ function signInMember(member: SignInRecord, token: string, ctx: WSContext): Sign
   };
 }
 
-function login({ email, password, deviceToken }: ParamsOf<typeof members.login>, ctx: WSContext) {
-  const { db, t } = ctx;
+async function login({ email, password, deviceToken }: ParamsOf<typeof members.login>, ctx: WSContext) {
+  const { db, t, req } = ctx;
 
+  // Every attempt takes a slot, so that many at once cannot slip past the limit; one that works
+  // gives it back, and only failures count.
+  const attempt = await limitersOf(req).signIn.take(req, email.toLowerCase());
   const member = membersAuthQueries(db).memberByEmail(email);
   // One message for an unknown address and a wrong password, so neither tells who is a member.
-  if (!passwordMatches(member, password) || !member) fail('EMAIL_OR_PASSWORD_IS_INCORRECT');
+  if (!(await passwordMatches(member, password)) || !member) fail('EMAIL_OR_PASSWORD_IS_INCORRECT');
+  await attempt.giveBack();
+  await upgradeHash(db, member, password);
   if (!member.activated) {
     return {
       settings: { success: NOT_ACTIVATED, message: t('ACCOUNT_IS_NOT_ACTIVATED') },
@@ -72,75 +89,95 @@ function login({ email, password, deviceToken }: ParamsOf<typeof members.login>,
   return success([signInMember(member, token, ctx)]);
 }
 
+/** The e-mail of a single-use link: what the token is for, how long it holds, where it leads. */
+interface LinkEmail {
+  purpose: TokenPurpose;
+  hours: number;
+  path: string;
+  subjectKey: string;
+  bodyKey: string;
+}
+
+const ACTIVATION_EMAIL: LinkEmail = {
+  purpose: 'activate',
+  hours: ACTIVATION_VALID_HOURS,
+  path: ACTIVATION_PATH,
+  subjectKey: 'ACTIVATION_EMAIL_SUBJECT',
+  bodyKey: 'ACTIVATION_EMAIL_BODY',
+};
+
+const RESET_EMAIL: LinkEmail = {
+  purpose: 'reset',
+  hours: RESET_VALID_HOURS,
+  path: PASSWORD_RESET_PATH,
+  subjectKey: 'PASSWORD_RESET_EMAIL_SUBJECT',
+  bodyKey: 'PASSWORD_RESET_EMAIL_BODY',
+};
+
 /**
- * A new single-use token for the member, replacing earlier ones of the same purpose. Only its digest
- * is stored; the token itself goes into the e-mail alone.
+ * Writes the e-mail with a new single-use link for the member, whose token replaces earlier ones of the
+ * same purpose. Only the token's digest is stored; the token itself goes into the e-mail alone.
  */
-function newMemberToken(db: Database, memberId: number, purpose: TokenPurpose, hours: number): string {
+function sendLink({ db, t }: WSContext, member: MemberAccount, email: LinkEmail): void {
   const token = randomBytes(32).toString('base64url');
   const now = new Date();
-  membersAuthQueries(db).replaceToken({
-    tokenDigest: tokenDigest(token),
-    memberId,
-    purpose,
-    createdAt: now.toISOString(),
-    expiresAt: new Date(now.getTime() + hours * 3_600_000).toISOString(),
+  const link = `${config.publicUrl}${email.path}?token=${encodeURIComponent(token)}`;
+  db.transaction(() => {
+    membersAuthQueries(db).replaceToken({
+      tokenDigest: tokenDigest(token),
+      memberId: member.id,
+      purpose: email.purpose,
+      createdAt: now.toISOString(),
+      expiresAt: new Date(now.getTime() + email.hours * 3_600_000).toISOString(),
+    });
+    outboxQueries(db).writeEmail({
+      to: member.email,
+      subject: t(email.subjectKey),
+      body: t(email.bodyKey, { name: member.name, link, hours: email.hours }),
+      createdAt: now.toISOString(),
+    });
+  })();
+}
+
+/**
+ * Runs `work` once the answer is on its way. The services that e-mail a member answer alike whether
+ * or not there is one to e-mail, and this way they also answer equally fast: finding the member and
+ * writing the e-mail happen after the answer.
+ */
+function afterAnswer({ req }: WSContext, work: () => void): void {
+  setImmediate(() => {
+    try {
+      work();
+    } catch (err) {
+      req.log.error({ err }, 'e-mail after the answer failed');
+    }
   });
-  return token;
-}
-
-function writeEmail(db: Database, to: string, subject: string, body: string): void {
-  outboxQueries(db).writeEmail({ to, subject, body, createdAt: new Date().toISOString() });
-}
-
-function linkTo(path: string, token: string): string {
-  return `${config.publicUrl}${path}?token=${encodeURIComponent(token)}`;
 }
 
 // The app sends the member id of the sign-in answer as `user_id`, and its client appends its own
-// `user_id` ("null" before sign-in) after it; the first value is the one read.
-function resendVerificationLink(
+// `user_id` ("null" before sign-in) after it; the first value is the one read. The answer is the same
+// for an unknown id and an account already activated: it is only asked for after a sign-in that said
+// the account awaits activation.
+async function resendVerificationLink(
   { user_id: memberId }: ParamsOf<typeof members.resendVerificationLink>,
   ctx: WSContext,
 ) {
-  const { db, t } = ctx;
-  const member = membersAuthQueries(db).accountById(memberId);
-  if (!member) fail('MEMBER_NOT_FOUND');
-  if (member.activated) fail('ACCOUNT_IS_ALREADY_ACTIVATED');
-  db.transaction(() => {
-    const token = newMemberToken(db, member.id, 'activate', ACTIVATION_VALID_HOURS);
-    writeEmail(
-      db,
-      member.email,
-      t('ACTIVATION_EMAIL_SUBJECT'),
-      t('ACTIVATION_EMAIL_BODY', {
-        name: member.name,
-        link: linkTo(ACTIVATION_PATH, token),
-        hours: ACTIVATION_VALID_HOURS,
-      }),
-    );
-  })();
+  const { db, t, req } = ctx;
+  await limitersOf(req).accountEmail.take(req, `activate:${memberId}`);
+  afterAnswer(ctx, () => {
+    const member = membersAuthQueries(db).accountById(memberId);
+    if (member && !member.activated) sendLink(ctx, member, ACTIVATION_EMAIL);
+  });
   return success([], t('ACTIVATION_LINK_SENT'));
 }
 
-function forgotPassword({ Email: email }: ParamsOf<typeof members.forgotPassword>, ctx: WSContext) {
-  const { db, t } = ctx;
-  const member = membersAuthQueries(db).accountByEmail(email);
-  if (member) {
-    db.transaction(() => {
-      const token = newMemberToken(db, member.id, 'reset', RESET_VALID_HOURS);
-      writeEmail(
-        db,
-        member.email,
-        t('PASSWORD_RESET_EMAIL_SUBJECT'),
-        t('PASSWORD_RESET_EMAIL_BODY', {
-          name: member.name,
-          link: linkTo(PASSWORD_RESET_PATH, token),
-          hours: RESET_VALID_HOURS,
-        }),
-      );
-    })();
-  }
+async function forgotPassword({ Email: email }: ParamsOf<typeof members.forgotPassword>, ctx: WSContext) {
+  const { db, t, req } = ctx;
+  await limitersOf(req).accountEmail.take(req, `reset:${email.toLowerCase()}`);
+  afterAnswer(ctx, () => {
+    const member = membersAuthQueries(db).accountByEmail(email);
+    if (member) sendLink(ctx, member, RESET_EMAIL);
+  });
   // The same answer whether or not the address belongs to a member, so it cannot be used to find members.
   return success([], t('PASSWORD_RESET_LINK_SENT'));
 }

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import BetterSqlite3 from 'better-sqlite3';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { hashPassword, verifyPassword } from '../db/passwords';
+import { hashPasswordSync, verifyPassword } from '../db/passwords';
 import { createServer, type AppServer } from '../main';
 import { MAX_PHOTO_BYTES } from '../../contracts/members';
 import { photoFolder, profilePhotos, releasePhotoFolder } from './members-profile-photos';
@@ -50,7 +50,7 @@ function newMember(password = PASSWORD): Member {
        VALUES (?, 'Test Member', ?, 1, (SELECT id FROM countries WHERE code = 'SE'),
          (SELECT id FROM cities WHERE code = 'STO'), 'EN', '', 0, ?, '2024-01-01T00:00:00.000Z')`,
     )
-    .run(email, hashPassword(password), `T${serial}`);
+    .run(email, hashPasswordSync(password), `T${serial}`);
   const id = Number(lastInsertRowid);
   return { id, email, token: issueSession(server.db, id) };
 }
@@ -103,8 +103,8 @@ describe('change_password', () => {
     expect(res.body.settings).toEqual({ success: 1, message: text('PASSWORD_HAS_BEEN_CHANGED') });
     const hash = stored(m.id).password_hash;
     expect(hash).not.toBe(before);
-    expect(verifyPassword('New-Secret-2', hash)).toBe(true);
-    expect(verifyPassword(PASSWORD, hash)).toBe(false);
+    expect(await verifyPassword('New-Secret-2', hash)).toBe(true);
+    expect(await verifyPassword(PASSWORD, hash)).toBe(false);
     // The old session still works; the other device is signed out.
     expect(
       (await change(m, { oldPassword: 'New-Secret-2', newPassword: 'Third-Secret-3' })).body.settings.success,
@@ -119,7 +119,7 @@ describe('change_password', () => {
     const first = stored(m.id).password_hash;
     await change(m, { newPassword: PASSWORD });
     expect(stored(m.id).password_hash).not.toBe(first);
-    expect(verifyPassword(PASSWORD, stored(m.id).password_hash)).toBe(true);
+    expect(await verifyPassword(PASSWORD, stored(m.id).password_hash)).toBe(true);
   });
 
   const refusals: Array<[string, (m: Member, other: Member) => Record<string, string>, string]> = [
@@ -151,6 +151,8 @@ describe('change_password', () => {
       () => ({ newPassword: '      ' }),
       text('REQUIRED_PARAMETER_IS_MISSING', { name: 'newPassword' }),
     ],
+    ['one of the most used passwords', () => ({ newPassword: 'password1' }), text('PASSWORD_IS_TOO_COMMON')],
+    ['a common password in capitals', () => ({ newPassword: 'QWERTY123' }), text('PASSWORD_IS_TOO_COMMON')],
     [
       'an overlong new password',
       () => ({ newPassword: 'x'.repeat(257) }),

@@ -2,6 +2,7 @@
 // `update_profile`. Each acts only for the member of the session token.
 import * as members from '../../contracts/members';
 import type { UserProfileRow } from '../../contracts/members';
+import { isCommonPassword } from '../db/common-passwords';
 import { hashPassword, verifyPassword } from '../db/passwords';
 import { membersProfileQueries } from '../db/queries/members-profile';
 import { placeQueries } from '../db/queries/places';
@@ -12,7 +13,7 @@ import { endOtherSessions } from './session';
 
 // --- change_password ---------------------------------------------------------------------------------
 
-function changePassword(
+async function changePassword(
   { oldPassword, newPassword }: ParamsOf<typeof members.changePassword>,
   ctx: MemberContext,
 ) {
@@ -20,9 +21,10 @@ function changePassword(
   const queries = membersProfileQueries(db);
   const stored = queries.passwordHash(memberId);
   if (stored === undefined) fail('MEMBER_NOT_FOUND');
-  if (!verifyPassword(oldPassword, stored)) fail('OLD_PASSWORD_IS_INCORRECT');
+  if (!(await verifyPassword(oldPassword, stored))) fail('OLD_PASSWORD_IS_INCORRECT');
+  if (isCommonPassword(newPassword)) fail('PASSWORD_IS_TOO_COMMON');
 
-  const hash = hashPassword(newPassword);
+  const hash = await hashPassword(newPassword);
   db.transaction(() => {
     queries.setPasswordHash(memberId, hash);
     // Whoever knew the old password is signed out everywhere else; this device stays signed in.

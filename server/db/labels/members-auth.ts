@@ -9,6 +9,18 @@ export const MEMBERS_AUTH_LABELS: LabelTable = {
     SV: 'E-postadressen eller lösenordet är felaktigt.',
     RU: 'Неверный адрес электронной почты или пароль.',
   },
+  TOO_MANY_SIGN_IN_ATTEMPTS: {
+    EN: 'Too many unsuccessful sign-in attempts. Please try again in {minutes} minutes.',
+    ES: 'Demasiados intentos fallidos de inicio de sesión. Vuelve a intentarlo dentro de {minutes} minutos.',
+    SV: 'För många misslyckade inloggningsförsök. Försök igen om {minutes} minuter.',
+    RU: 'Слишком много неудачных попыток входа. Повторите попытку через {minutes} мин.',
+  },
+  TOO_MANY_EMAIL_REQUESTS: {
+    EN: 'Too many e-mails have been asked for. Please try again in {minutes} minutes.',
+    ES: 'Se han solicitado demasiados correos electrónicos. Vuelve a intentarlo dentro de {minutes} minutos.',
+    SV: 'För många e-postmeddelanden har begärts. Försök igen om {minutes} minuter.',
+    RU: 'Запрошено слишком много писем. Повторите попытку через {minutes} мин.',
+  },
   ACCOUNT_IS_NOT_ACTIVATED: {
     EN: 'Your account is not activated yet. Open the link in the activation e-mail, or tap Resend to get a new one.',
     ES: 'Tu cuenta aún no está activada. Abre el enlace del correo de activación o pulsa Reenviar para recibir uno nuevo.',

@@ -94,6 +94,12 @@ export const MEMBERS_PROFILE_LABELS: LabelTable = {
     RU: 'Старый пароль',
   },
   NEW_PASSWORD: { EN: 'New password', ES: 'Nueva contraseña', SV: 'Nytt lösenord', RU: 'Новый пароль' },
+  PASSWORD_IS_TOO_COMMON: {
+    EN: 'This password is one of the most used and easily guessed. Please choose another one.',
+    ES: 'Esta contraseña es de las más usadas y fáciles de adivinar. Elige otra.',
+    SV: 'Det här lösenordet är ett av de vanligaste och lätt att gissa. Välj ett annat.',
+    RU: 'Этот пароль один из самых распространённых, его легко угадать. Выберите другой.',
+  },
   NEW_PASSWORD_ATLEAST_6_CHAR: {
     EN: 'New password must be at least 6 characters.',
     ES: 'La nueva contraseña debe tener al menos 6 caracteres.',

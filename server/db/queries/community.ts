@@ -29,7 +29,6 @@ export const communityQueries = perConnection((db) => {
   const member = db.prepare<[number], InvitingMember>(
     'SELECT email, name, invite_code FROM members WHERE id = ?',
   );
-  const isMember = db.prepare<[string], 1>('SELECT 1 FROM members WHERE email = ?').pluck();
   const savedText = db
     .prepare<[string], string>('SELECT message FROM invite_messages WHERE member_email = ?')
     .pluck();
@@ -48,7 +47,6 @@ export const communityQueries = perConnection((db) => {
 
   return {
     memberOf: (memberId: number): InvitingMember | undefined => member.get(memberId),
-    isMember: (email: string): boolean => isMember.get(email) !== undefined,
     /** The invitation text the member saved, or undefined before they saved one. */
     savedInviteText: (memberEmail: string): string | undefined => savedText.get(memberEmail),
     saveInviteText(memberEmail: string, message: string, updatedAt: string): void {

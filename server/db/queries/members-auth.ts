@@ -53,6 +53,9 @@ export const membersAuthQueries = perConnection((db) => {
   const releaseDevice = db.prepare<[string, number]>(
     "UPDATE members SET device_token = '' WHERE device_token = ? AND id <> ?",
   );
+  const replaceHash = db.prepare<[string, number, string]>(
+    'UPDATE members SET password_hash = ? WHERE id = ? AND password_hash = ?',
+  );
   const setDevice = db.prepare<[string, number]>('UPDATE members SET device_token = ? WHERE id = ?');
   const dropTokens = db.prepare<[number, TokenPurpose]>(
     'DELETE FROM member_tokens WHERE member_id = ? AND purpose = ?',
@@ -66,6 +69,10 @@ export const membersAuthQueries = perConnection((db) => {
     memberByEmail: (email: string): SignInRecord | undefined => signInByEmail.get(email),
     accountById: (memberId: number): MemberAccount | undefined => accountById.get(memberId),
     accountByEmail: (email: string): MemberAccount | undefined => accountByEmail.get(email),
+    /** Stores `hash` in place of `old`, unless the member's password changed since `old` was read. */
+    replacePasswordHash(memberId: number, old: string, hash: string): void {
+      replaceHash.run(hash, memberId, old);
+    },
     /** The member now gets the pushes of this device, and whoever signed in there before no longer does. */
     claimDevice(memberId: number, deviceToken: string): void {
       if (deviceToken !== '') releaseDevice.run(deviceToken, memberId);
