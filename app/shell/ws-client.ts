@@ -5,7 +5,8 @@ import { config } from '../config';
 import { fileStore } from '../platform/files';
 import { keyValue } from '../platform/storage';
 import { showAlert } from './dialogs';
-import { globals, register } from './globals';
+import { register } from './globals';
+import { Project } from './project';
 import { hideAllLoading, hideLoading, showLoading } from './overlays';
 
 export type WSCallback = (answer: unknown) => void;
@@ -51,7 +52,7 @@ export function encodeBody(params: WSParams): string {
     ([name, value]) => `${formEncode(name)}=${formEncode(textOf(value))}`,
   );
   let body = items.join('&');
-  body += `&device_type=${formEncode(globals.Project.isDeviceType)}`;
+  body += `&device_type=${formEncode(Project.isDeviceType)}`;
   body += `&user_id=${formEncode(textOf(keyValue.getItem('app_user_id')))}`;
   // The member's session token, so that member services act only for their own member.
   const token = keyValue.getItem(SESSION_TOKEN_KEY);
@@ -61,7 +62,7 @@ export function encodeBody(params: WSParams): string {
 
 /** A name in which neither scheme prefix occurs (anywhere) is a service under the base address. */
 export function resolveAddress(url: string): string {
-  return url.includes('http://') || url.includes('https://') ? url : globals.Project.ws_url + url;
+  return url.includes('http://') || url.includes('https://') ? url : Project.ws_url + url;
 }
 
 export function usesGet(address: string): boolean {
@@ -237,14 +238,14 @@ function isTruthyOverlay(settings: Record<string, unknown>): boolean {
 /** Reads the connection type on a device; nothing in the app calls it. */
 export function checkConnection(): void {
   const connection = (navigator as Navigator & { connection?: { type?: string } }).connection;
-  if (!globals.Project.isIOSDevice || !connection) return;
+  if (!Project.isIOSDevice || !connection) return;
   const type = connection.type;
   if (type === 'none' || type === 'unknown' || type === undefined) {
     hideLoading();
-    globals.Project.isInternet = false;
+    Project.isInternet = false;
     void showAlert(type === 'none' ? 'No network connection' : 'Unknown connection');
   } else {
-    globals.Project.isInternet = true;
+    Project.isInternet = true;
   }
 }
 

@@ -9,6 +9,7 @@ import { globals, register } from '../shell/globals';
 import { hideLoading, showLoading } from '../shell/overlays';
 import type { PageData } from '../shell/screen';
 import { textOf } from '../shell/values';
+import { Project } from '../shell/project';
 import { getWSData, type WSParams } from '../shell/ws-client';
 import { attr, cascadeParams, listSourceOf, optionsOf } from './form-cascade';
 import { collectValues, fillForm, firstRow, type FormRow, type FormValues } from './form-data';
@@ -224,7 +225,7 @@ export class ZPForm {
       button.textContent = 'UPLOAD';
       button.addEventListener('click', (event) => {
         event.preventDefault();
-        globals.Project.handleImageUpload(button);
+        Project.handleImageUpload(button);
       });
 
       const preview = document.createElement('img');

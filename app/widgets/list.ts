@@ -6,11 +6,12 @@ import { dialogs } from '../platform/dialogs';
 import { keyValue } from '../platform/storage';
 import { byId } from '../shell/dom';
 import { showAlert } from '../shell/dialogs';
-import { globals, register } from '../shell/globals';
+import { register } from '../shell/globals';
 import { getValFromKey } from '../shell/labels';
 import { hideAllLoading, hideLoading, showLoading } from '../shell/overlays';
 import { isRecord, textOf } from '../shell/values';
-import '../shell/ws-client';
+import { getWSData } from '../shell/ws-client';
+import { Project } from '../shell/project';
 import {
   bringsNothing,
   isEnvelope,
@@ -141,7 +142,7 @@ export class ZPList {
     else if (this.listData === undefined || this.listData === null) this.listData = sharedListData;
     this.makeListing();
     ALL_LIST_OBJ.push(this);
-    globals.Project.currentListData = true;
+    Project.currentListData = true;
     const box = this.searchField ? byId(this.searchField) : null;
     box?.setAttribute('list_var_index', String(ALL_LIST_OBJ.length - 1));
   }
@@ -233,7 +234,7 @@ export class ZPList {
     if (this.sendBody && isRecord(this.request_body) && Object.keys(this.request_body).length > 0) {
       this.sendBody(this.url, this.request_body, settings, onAnswer);
     } else {
-      globals.getWSData(this.url, this.params, settings, onAnswer);
+      getWSData(this.url, this.params, settings, onAnswer);
     }
   }
 
@@ -402,7 +403,7 @@ export class ZPList {
       await showAlert('Enter delete webservice!');
       return;
     }
-    globals.getWSData(this.deleteWS, params, (answer) => {
+    getWSData(this.deleteWS, params, (answer) => {
       const settings = isRecord(answer) && isRecord(answer.settings) ? answer.settings : {};
       void showAlert(settings.message).then(() => {
         if (!isSuccess(settings.success)) return;
