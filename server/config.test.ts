@@ -25,11 +25,24 @@ describe('readConfig', () => {
         invitationsPerMember: { max: 50, minutes: 60 },
         emailsPerAddress: { max: 100, minutes: 60 },
       },
+      priceComparisonApiKey: 'local-price-key',
+      priceComparisonRateLimit: 100,
+      priceComparisonRateWindowMs: 10_000,
     });
   });
 
   test('empty values take the defaults too', () => {
-    const empty = { PORT: '', HOST: '', DATA_DIR: '', LOG_LEVEL: '', APP_ORIGINS: '', SERVE_SOURCE_MAPS: '' };
+    const empty = {
+      PORT: '',
+      HOST: '',
+      DATA_DIR: '',
+      LOG_LEVEL: '',
+      APP_ORIGINS: '',
+      SERVE_SOURCE_MAPS: '',
+      PRICE_COMPARISON_API_KEY: '',
+      PRICE_COMPARISON_RATE_LIMIT: '',
+      PRICE_COMPARISON_RATE_WINDOW_MS: '',
+    };
     expect(readConfig(empty)).toEqual(readConfig({}));
   });
 
@@ -69,6 +82,9 @@ describe('readConfig', () => {
         EMAILS_PER_ADDRESS: '8',
         EMAIL_LIMIT_MINUTES: '9',
       },
+      PRICE_COMPARISON_API_KEY: 'k',
+      PRICE_COMPARISON_RATE_LIMIT: '5',
+      PRICE_COMPARISON_RATE_WINDOW_MS: '2000',
     };
     expect(readConfig(env)).toEqual({
       port: 1,
@@ -91,6 +107,9 @@ describe('readConfig', () => {
         invitationsPerMember: { max: 7, minutes: 9 },
         emailsPerAddress: { max: 8, minutes: 9 },
       },
+      priceComparisonApiKey: 'k',
+      priceComparisonRateLimit: 5,
+      priceComparisonRateWindowMs: 2000,
     });
   });
 

@@ -36,6 +36,11 @@ export interface ServerConfig {
   memberDeviceLogsKept: number;
   /** How often a client may guess passwords and ask for e-mail before it is told to wait. */
   limits: ServiceLimits;
+  /** The key the price-comparison stand-in takes as `api_key`; the app's DATAYUGE_API_KEY must match. */
+  priceComparisonApiKey: string;
+  /** Requests one client address may send the price-comparison stand-in within the window, before 429. */
+  priceComparisonRateLimit: number;
+  priceComparisonRateWindowMs: number;
 }
 
 /** At most `max` within a window of `minutes`. */
@@ -107,6 +112,10 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
         minutes: count(env.EMAIL_LIMIT_MINUTES, 60),
       },
     },
+    priceComparisonApiKey: env.PRICE_COMPARISON_API_KEY || 'local-price-key',
+    // Generous: the browser tests of several screens share one address.
+    priceComparisonRateLimit: count(env.PRICE_COMPARISON_RATE_LIMIT, 100),
+    priceComparisonRateWindowMs: count(env.PRICE_COMPARISON_RATE_WINDOW_MS, 10_000),
   };
 }
 

@@ -47,7 +47,7 @@ export function tagStoreLink(link: string, settings: LinkSettings = config): str
   return tagged;
 }
 
-function isWebAddress(link: string): boolean {
+export function isWebAddress(link: string): boolean {
   try {
     const { protocol } = new URL(link);
     return protocol === 'http:' || protocol === 'https:';
