@@ -1,5 +1,6 @@
-// The product list `ipad-list` outside India: the search line, the server-paged result list with its
-// sort, the further stores that carry the product, and the redraw of the kept rows on a return.
+// The product list `ipad-list`. Outside India: the search line, the server-paged result list with its
+// sort, the further stores that carry the product, and the redraw of the kept rows on a return. In
+// India: the search as the member types and the category grid, both on the price-comparison service.
 import template from './ipad-list.html?raw';
 import '../../../style/products.css';
 import { byId, setShown } from '../../../shell/dom';
@@ -11,6 +12,7 @@ import { screen } from '../../../shell/screen';
 import { globals } from '../../../shell/globals';
 import { initTabbar } from '../../../shell/tab-bar';
 import { trackScreen } from '../../../shell/tracking';
+import { ProductsCache } from '../../../shell/project';
 import { textOf } from '../../../shell/values';
 import { filterPanelHandlers } from './filter-panel';
 import { topEntry } from '../back-stack';
@@ -20,6 +22,25 @@ import { bindSearchEnter, handleInputCloseIconClick, SEARCH_FIELD_ID } from './s
 import { sortingHandlers, takeUpProductsCache } from './sorting';
 import { getStoreCategories, storeCategoryHandlers } from './store-categories';
 import { getStoreList, storeListHandlers } from './store-list';
+import {
+  askLeafAgain,
+  categoryHandlers,
+  lastLeafSource,
+  organizeCategories,
+  type CategoryRow,
+} from './india-categories';
+import {
+  bindEndOfList,
+  handleMoreDetailsClickForProduct,
+  INDIA_LIST_ID,
+  newIndiaPlacement,
+  releaseIndiaPlacement,
+  showIndiaList,
+  type IndiaPlacement,
+} from './india-list';
+import { rowsOf } from './india-service';
+import { fetchProducts, orderProductListIN, redrawHeldAnswer } from './india-search';
+import { formatMoney } from './money';
 
 export { drawProductRow, PAGE_ROWS, RESULT_LIST_ID, ROW_TEMPLATE_ID } from './results';
 
@@ -51,6 +72,14 @@ declare module '../../../shell/globals' {
     getStoreCategories(): void;
     populateStoreCategoryList(): void;
     handleStoreCategoryCheckUncheck(box: Element): void;
+    openProductCategoryModal(tile: Element): void;
+    closeCategoryModal(close: Element): void;
+    toggleDisplayChildCategoriesIN(header: Element): void;
+    getProductsForCategory(leaf: Element): void;
+    getProductsfromDataYuge(leaf: CategoryRow, page?: number): void;
+    orderProductListIN(): void;
+    handleMoreDetailsClickForProduct(button: Element): void;
+    formatMoney(amount: unknown, decimals?: number, decimalMark?: string, groupMark?: string): string;
   }
 }
 
@@ -62,7 +91,29 @@ function showIndiaLayout(): void {
   setShown(byId('sort_best_match')?.closest('li'), false);
   setShown('show_more_stores_line', false);
   setShown('product_listing_area', false);
+  setShown('product_results', false);
   setShown('category_grid', true);
+}
+
+/**
+ * India: the search as the member types (searching again the text typed last in the run), then the
+ * answer kept while a leaf's product was open, or else the category grid.
+ */
+function startIndia(
+  placement: ListPlacement,
+  india: IndiaPlacement,
+  rowsById: Map<string, CategoryRow>,
+): void {
+  const list = byId(INDIA_LIST_ID);
+  if (list) bindEndOfList(india, list);
+  const field = byId<HTMLInputElement>(SEARCH_FIELD_ID);
+  if (field) fetchProducts(india, placement, field);
+  if (india.globalSearchText === '' && rowsOf(ProductsCache.globalResults).length > 0) {
+    showIndiaList();
+    redrawHeldAnswer(india, placement, lastLeafSource(india, placement));
+    return;
+  }
+  void organizeCategories(rowsById);
 }
 
 /** Outside India: the categories, the search line, and the search handed over (or kept for a return). */
@@ -82,11 +133,14 @@ function startSearch(placement: ListPlacement): void {
 
 export default screen('ipad-list', template, () => {
   const placement = newPlacement();
+  const india = newIndiaPlacement();
+  const categoryRows = new Map<string, CategoryRow>();
+  const sortIndia = (): void => orderProductListIN(india, placement, () => askLeafAgain(india, placement));
 
   function pageInit(): void {
     setShown('slider_toggle', false);
-    const india = isIndia();
-    if (india) showIndiaLayout();
+    const inIndia = isIndia();
+    if (inIndia) showIndiaLayout();
     takeUpProductsCache(placement);
 
     trackScreen('Product List');
@@ -96,7 +150,8 @@ export default screen('ipad-list', template, () => {
     if (storeWrap) placement.storeListScroller = makeScroller(storeWrap);
     bindHeaderAlertIconClick();
 
-    if (!india) startSearch(placement);
+    if (inIndia) startIndia(placement, india, categoryRows);
+    else startSearch(placement);
 
     // By name: once the home screen has been shown, its own version answers this call for the rest of
     // the run, so the tab bar is drawn here from the list held now.
@@ -106,10 +161,17 @@ export default screen('ipad-list', template, () => {
 
   return {
     pageInit,
-    pageLeave: () => releasePlacement(placement),
+    pageLeave() {
+      releaseIndiaPlacement(india);
+      releasePlacement(placement);
+    },
     loadSearchProduct: (searchFor: string) => loadSearchProduct(placement, searchFor),
     loadTempSearchProduct: () => loadTempSearchProduct(placement),
-    ...sortingHandlers(placement),
+    ...sortingHandlers(placement, sortIndia),
+    ...categoryHandlers(india, placement, categoryRows),
+    orderProductListIN: sortIndia,
+    handleMoreDetailsClickForProduct: (button: Element) => handleMoreDetailsClickForProduct(india, button),
+    formatMoney,
     ...filterPanelHandlers(placement),
     ...storeListHandlers(placement),
     ...storeCategoryHandlers(placement),

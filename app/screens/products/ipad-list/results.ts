@@ -27,7 +27,7 @@ type SearchParams = Omit<CallParams<'productslist'>, 'page_index' | 'no_of_recor
 
 export const countText = (): string => textOf(byId(COUNT_ID)?.textContent).trim();
 
-function setCount(count: number | '', el = byId(COUNT_ID)): void {
+export function setCount(count: number | '', el = byId(COUNT_ID)): void {
   if (el) el.textContent = count === '' ? '' : `${count} ${getValFromKey('RESULTS') ?? ''}`;
 }
 

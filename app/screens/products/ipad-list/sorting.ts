@@ -46,12 +46,15 @@ export function takeUpProductsCache(placement: ListPlacement): void {
   if (placement.sotOn !== '') markActiveChoice(choiceItem(placement.sotOn, placement.sortDirection));
 }
 
-export function sortingHandlers(placement: ListPlacement) {
+/** `sortIndia` orders India's own results; its search is not this one. */
+export function sortingHandlers(placement: ListPlacement, sortIndia: () => void) {
   return {
     handleOrderProductList(choice?: Choice, item?: ChosenItem): void {
       orderBy(placement, choice, item);
-      // India sorts its own results; its search is not this one.
-      if (isIndia()) return;
+      if (isIndia()) {
+        sortIndia();
+        return;
+      }
       loadSearchProduct(placement, placement.searchText);
     },
     handleOrderProductListIN(choice?: Choice, item?: ChosenItem): void {
