@@ -15,6 +15,7 @@ import memberAlerts from './010-member-alerts';
 import invitations from './011-invitations';
 import alertsByMemberId from './012-alerts-by-member-id';
 import sessionExpiry from './013-session-expiry-device-log-limits';
+import indiaStoreCategories from './014-india-store-categories';
 
 export const MIGRATIONS: readonly Migration[] = [
   base,
@@ -30,4 +31,5 @@ export const MIGRATIONS: readonly Migration[] = [
   invitations,
   alertsByMemberId,
   sessionExpiry,
+  indiaStoreCategories,
 ];

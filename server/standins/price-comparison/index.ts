@@ -6,7 +6,13 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { PRICE_COMPARISON_PATH, type PriceComparisonError } from '../../../contracts/price-comparison';
 import { config } from '../../config';
 import { publicOrigin } from '../../public-address';
-import { PICTURES_PATH, priceComparisonService, type ListQuery, type SearchQuery } from './answers';
+import {
+  PICTURES_PATH,
+  priceComparisonService,
+  type ListQuery,
+  type PriceComparisonService,
+  type SearchQuery,
+} from './answers';
 import { servicePictures } from './pictures';
 import { rateLimiter, type RateLimit } from './rate-limit';
 
@@ -15,6 +21,8 @@ export const PRICE_COMPARISON_PREFIX = '/standins/price-comparison';
 export interface PriceComparisonOptions {
   apiKey?: string;
   rateLimit?: RateLimit;
+  /** What answers the requests (the seeded catalogue unless told). */
+  service?: PriceComparisonService;
 }
 
 const JSON_TYPE = 'application/json; charset=utf-8';
@@ -123,7 +131,7 @@ function allowAnyOrigin(reply: FastifyReply): void {
 }
 
 async function api(app: FastifyInstance, options: Required<PriceComparisonOptions>): Promise<void> {
-  const service = priceComparisonService();
+  const { service } = options;
   const pictures = new Map([...servicePictures()].map(([name, svg]) => [name, Buffer.from(svg)]));
   const limiter = rateLimiter(options.rateLimit);
   const base = (req: FastifyRequest): string => publicOrigin(req) + PRICE_COMPARISON_PREFIX;
@@ -209,5 +217,6 @@ export async function priceComparisonStandin(
       limit: config.priceComparisonRateLimit,
       windowMs: config.priceComparisonRateWindowMs,
     },
+    service: options.service ?? priceComparisonService(),
   });
 }
