@@ -148,7 +148,12 @@ describe('the India category tree', () => {
 
   test('asks the category service and draws the rows in tree order, only the top ones shown', async () => {
     const calls = await loadTree();
-    expect(new URL(calls[0].url).pathname).toBe('/WS/categories');
+    // A GET: the service reads no parameters.
+    expect([new URL(calls[0].url).pathname, calls[0].method, calls[0].body]).toEqual([
+      '/WS/categories',
+      'GET',
+      '',
+    ]);
     const rows = [...document.querySelectorAll<HTMLElement>('#store_category_list > li')];
     expect(rows.map((li) => [li.id, li.className])).toEqual([
       ['cat_5', 'store-category-row childof0'],
