@@ -35,6 +35,7 @@ const WEB_SERVICES = [
   'get_website_list',
   'productdetails',
   'store_categories',
+  'categories',
   'deals',
   'get_deals_categories',
   'store_listing',

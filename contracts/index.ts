@@ -1,5 +1,6 @@
 // Every web service's declaration in one place, and the map from a service name to its declaration.
 import { DEALS_SERVICES } from './deals';
+import { INDIA_CATEGORIES_SERVICES } from './india-categories';
 import { MEMBERS_SERVICES } from './members';
 import { PRODUCTS_SERVICES } from './products';
 import type { AnswerOf, ScreenParams } from './service';
@@ -11,6 +12,7 @@ export const SERVICES = [
   ...SHELL_SERVICES,
   ...MEMBERS_SERVICES,
   ...PRODUCTS_SERVICES,
+  ...INDIA_CATEGORIES_SERVICES,
   ...DEALS_SERVICES,
   ...TRAVEL_SERVICES,
 ] as const;

@@ -13,11 +13,24 @@ describe('readConfig', () => {
       publicUrl: 'http://127.0.0.1:8080',
       appOrigins: [],
       serveSourceMaps: false,
+      priceComparisonApiKey: 'local-price-key',
+      priceComparisonRateLimit: 100,
+      priceComparisonRateWindowMs: 10_000,
     });
   });
 
   test('empty values take the defaults too', () => {
-    const empty = { PORT: '', HOST: '', DATA_DIR: '', LOG_LEVEL: '', APP_ORIGINS: '', SERVE_SOURCE_MAPS: '' };
+    const empty = {
+      PORT: '',
+      HOST: '',
+      DATA_DIR: '',
+      LOG_LEVEL: '',
+      APP_ORIGINS: '',
+      SERVE_SOURCE_MAPS: '',
+      PRICE_COMPARISON_API_KEY: '',
+      PRICE_COMPARISON_RATE_LIMIT: '',
+      PRICE_COMPARISON_RATE_WINDOW_MS: '',
+    };
     expect(readConfig(empty)).toEqual(readConfig({}));
   });
 
@@ -41,6 +54,9 @@ describe('readConfig', () => {
       PUBLIC_URL: 'u',
       APP_ORIGINS: 'capacitor://localhost, http://localhost',
       SERVE_SOURCE_MAPS: '1',
+      PRICE_COMPARISON_API_KEY: 'k',
+      PRICE_COMPARISON_RATE_LIMIT: '5',
+      PRICE_COMPARISON_RATE_WINDOW_MS: '2000',
     };
     expect(readConfig(env)).toEqual({
       port: 1,
@@ -51,6 +67,9 @@ describe('readConfig', () => {
       publicUrl: 'u',
       appOrigins: ['capacitor://localhost', 'http://localhost'],
       serveSourceMaps: true,
+      priceComparisonApiKey: 'k',
+      priceComparisonRateLimit: 5,
+      priceComparisonRateWindowMs: 2000,
     });
   });
 });

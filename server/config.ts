@@ -24,6 +24,17 @@ export interface ServerConfig {
   appOrigins: string[];
   /** Serve the build's source maps; for development on this machine only, off by default. */
   serveSourceMaps: boolean;
+  /** The key the price-comparison stand-in takes as `api_key`; the app's DATAYUGE_API_KEY must match. */
+  priceComparisonApiKey: string;
+  /** Requests one client address may send the price-comparison stand-in within the window, before 429. */
+  priceComparisonRateLimit: number;
+  priceComparisonRateWindowMs: number;
+}
+
+/** A whole number of at least 1, else the default. */
+function positive(value: string | undefined, fallback: number): number {
+  const n = Number(value);
+  return Number.isInteger(n) && n >= 1 ? n : fallback;
 }
 
 /** The settings as `env` gives them; an empty value takes the default. */
@@ -41,6 +52,10 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     publicUrl,
     appOrigins: (env.APP_ORIGINS ?? '').split(/[\s,]+/).filter(Boolean),
     serveSourceMaps: /^(1|true|yes)$/i.test(env.SERVE_SOURCE_MAPS ?? ''),
+    priceComparisonApiKey: env.PRICE_COMPARISON_API_KEY || 'local-price-key',
+    // Generous: the browser tests of several screens share one address.
+    priceComparisonRateLimit: positive(env.PRICE_COMPARISON_RATE_LIMIT, 100),
+    priceComparisonRateWindowMs: positive(env.PRICE_COMPARISON_RATE_WINDOW_MS, 10_000),
   };
 }
 

@@ -101,10 +101,10 @@ export const SEED_STORE_CATEGORIES: Array<{ code: string; names: Record<Language
   { code: 'LIGHTING', names: { EN: 'Lighting', ES: 'Iluminación', SV: 'Belysning', RU: 'Освещение' } },
 ];
 
-type Random = () => number;
+export type Random = () => number;
 
 /** A small seeded generator (mulberry32): the same seed gives the same catalogue. */
-function seeded(seed: number): Random {
+export function seeded(seed: number): Random {
   let state = seed >>> 0;
   return () => {
     state = (state + 0x6d2b79f5) >>> 0;
@@ -115,8 +115,9 @@ function seeded(seed: number): Random {
   };
 }
 
-const pick = <T>(rnd: Random, list: readonly T[]): T => list[Math.floor(rnd() * list.length)];
-const between = (rnd: Random, min: number, max: number): number => Math.round(min + rnd() * (max - min));
+export const pick = <T>(rnd: Random, list: readonly T[]): T => list[Math.floor(rnd() * list.length)];
+export const between = (rnd: Random, min: number, max: number): number =>
+  Math.round(min + rnd() * (max - min));
 
 interface Kind {
   code: string;

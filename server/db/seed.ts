@@ -11,6 +11,7 @@ import { seedDealNotifications } from './seed-deal-notifications';
 import { seedDealsSearch } from './seed-deals';
 import { seedCityDeals } from './seed-deals-grid';
 import { seedAdvertisements } from './seed-home';
+import { seedIndiaCategories } from './seed-india-categories';
 import { SEED_MEMBERS, type SeedMember } from './seed-members';
 import { seedCatalogue } from './seed-products';
 
@@ -293,6 +294,7 @@ export function seedDatabase(db: Database): void {
     seedCatalogue(db);
     seedAlerts(db);
     seedInvitations(db);
+    seedIndiaCategories(db);
   })();
 }
 

@@ -2,6 +2,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { affiliateStandin } from './affiliate';
 import { pageStyles } from './pages';
+import { priceComparisonStandin } from './price-comparison';
 import { signupStandin } from './signup';
 import { supportStandin } from './support';
 import { travelStandin } from './travel';
@@ -12,4 +13,5 @@ export const STANDINS: FastifyPluginAsync[] = [
   signupStandin,
   supportStandin,
   travelStandin,
+  priceComparisonStandin,
 ];

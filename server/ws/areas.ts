@@ -4,6 +4,7 @@ import { communityServices } from './community';
 import { dealNotificationsServices } from './deal-notifications';
 import { dealsGridServices } from './deals-grid';
 import { homeServices } from './home';
+import { indiaCategoriesServices } from './india-categories';
 import { membersAuthServices } from './members-auth';
 import { membersPlaceServices } from './members-place';
 import { membersProfileServices } from './members-profile';
@@ -18,6 +19,7 @@ export const SERVICE_AREAS: ServiceEntry[][] = [
   membersProfileServices,
   homeServices,
   productsServices,
+  indiaCategoriesServices,
   alertsServices,
   communityServices,
   dealsGridServices,

@@ -9,7 +9,7 @@ import { SEED_MEMBERS } from '../db/seed-members';
 import { createServer, type AppServer } from '../main';
 import { SERVICE_AREAS } from './areas';
 import { issueSession } from './session';
-import { postWS } from './test-client';
+import { getWS, postWS } from './test-client';
 
 let server: AppServer;
 
@@ -111,6 +111,7 @@ const CASES: Record<string, () => Record<string, string>> = {
     return { item_id: product.unique_key, country_code: product.country_code, from_page: 'list' };
   },
   store_categories: () => ({ lang_id: 'EN' }),
+  categories: () => ({}),
 
   deals: () => {
     const deal = one<{ country_code: string; city_code: string }>(
@@ -137,6 +138,10 @@ const CASES: Record<string, () => Record<string, string>> = {
 
 const registered: AnyDeclaration[] = SERVICE_AREAS.flat().map((entry) => entry.declaration);
 
+/** A request as the app sends it: posted, or for a service read only by GET, in the query. */
+const send = (declaration: AnyDeclaration, params: Record<string, string>) =>
+  (declaration.methods.includes('POST') ? postWS : getWS)<unknown>(server.app, declaration.name, params);
+
 /** The session of a member service's member, sent as the app's client sends it. */
 function sessionOf(declaration: AnyDeclaration, params: Record<string, string>): Record<string, string> {
   if (declaration.member === false) return {};
@@ -153,7 +158,7 @@ describe.each(registered.map((d) => [d.name, d] as const))('%s', (name, declarat
     const paramsOf = CASES[name];
     expect(paramsOf, `no request for "${name}" in CASES`).toBeDefined();
     const params = paramsOf();
-    const res = await postWS<unknown>(server.app, name, { ...params, ...sessionOf(declaration, params) });
+    const res = await send(declaration, { ...params, ...sessionOf(declaration, params) });
     expect(res.status).toBe(200);
     const answer = res.body as { settings?: { success: unknown; message: string } };
     // A failure envelope would pass many declarations; the request must be answered.
@@ -166,10 +171,10 @@ describe.each(registered.map((d) => [d.name, d] as const))('%s', (name, declarat
   test('answers the same request again without preparing a statement', async () => {
     const params = CASES[name]();
     const request = { ...params, ...sessionOf(declaration, params) };
-    await postWS(server.app, name, request);
+    await send(declaration, request);
     const prepare = vi.spyOn(server.db, 'prepare');
     try {
-      const res = await postWS(server.app, name, request);
+      const res = await send(declaration, request);
       expect(res.status).toBe(200);
       expect(prepare).not.toHaveBeenCalled();
     } finally {

@@ -11,6 +11,16 @@ export interface WSReply<T = unknown> {
   text: string;
 }
 
+/** The answer of a request the server got, read as JSON. */
+function replyOf<T>(res: { statusCode: number; headers: Record<string, unknown>; body: string }): WSReply<T> {
+  return {
+    status: res.statusCode,
+    contentType: String(res.headers['content-type']),
+    body: res.body ? (JSON.parse(res.body) as T) : (undefined as T),
+    text: res.body,
+  };
+}
+
 export async function postWS<T = Envelope>(
   app: FastifyInstance,
   service: string,
@@ -22,10 +32,15 @@ export async function postWS<T = Envelope>(
     headers: { 'content-type': 'application/x-www-form-urlencoded' },
     payload: new URLSearchParams({ device_type: 'Browser', user_id: 'null', ...params }).toString(),
   });
-  return {
-    status: res.statusCode,
-    contentType: String(res.headers['content-type']),
-    body: res.body ? (JSON.parse(res.body) as T) : (undefined as T),
-    text: res.body,
-  };
+  return replyOf<T>(res);
+}
+
+/** A service read with GET, as the app reads those its client sends no body: the parameters in the query. */
+export async function getWS<T = Envelope>(
+  app: FastifyInstance,
+  service: string,
+  params: Record<string, string> = {},
+): Promise<WSReply<T>> {
+  const query = new URLSearchParams(params).toString();
+  return replyOf<T>(await app.inject({ method: 'GET', url: `/WS/${service}${query ? `?${query}` : ''}` }));
 }

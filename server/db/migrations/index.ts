@@ -14,6 +14,7 @@ import productCatalogue from './009-product-catalogue';
 import memberAlerts from './010-member-alerts';
 import invitations from './011-invitations';
 import alertsByMemberId from './012-alerts-by-member-id';
+import indiaStoreCategories from './013-india-store-categories';
 
 export const MIGRATIONS: readonly Migration[] = [
   base,
@@ -28,4 +29,5 @@ export const MIGRATIONS: readonly Migration[] = [
   memberAlerts,
   invitations,
   alertsByMemberId,
+  indiaStoreCategories,
 ];
