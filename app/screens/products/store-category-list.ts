@@ -2,6 +2,11 @@
 // web service's store categories are check boxes whose ticked names become the search text; in India
 // the category service's rows form a tree whose parents open and close and whose leaves search.
 import { isSuccess } from '../../../contracts/envelope';
+import {
+  TOP_CATEGORY_PARENT,
+  type IndiaCategoriesAnswer,
+  type IndiaCategoryRow,
+} from '../../../contracts/india-categories';
 import type { StoreCategoryRow } from '../../../contracts/products';
 import { keyValue } from '../../platform/storage';
 import { handleDeviceCheckBoxClick } from '../../shell/device-adjustments';
@@ -9,8 +14,7 @@ import { byId } from '../../shell/dom';
 import { hideAllLoading } from '../../shell/overlays';
 import { records } from '../../shell/shared-records';
 import { isRecord, textOf } from '../../shell/values';
-import { callService, getWSData } from '../../shell/ws-client';
-import { config } from '../../config';
+import { callService } from '../../shell/ws-client';
 
 declare module '../../shell/globals' {
   interface AppGlobals {
@@ -25,12 +29,7 @@ declare module '../../shell/globals' {
   }
 }
 
-/** A row of the India category tree; "0" as the parent marks a top category. */
-export interface IndiaCategoryRow {
-  store_category_id: string;
-  parent_category_id: string;
-  name: string;
-}
+export type { IndiaCategoryRow };
 
 /** What the screen showing the list does for it. */
 export interface StoreCategoryHost {
@@ -60,10 +59,16 @@ const SEARCH_FIELD_ID = 'search_keyword_input';
 const HIGHLIGHT = 'veltranobackground';
 const ROW_ID_PREFIX = 'cat_';
 const CHILD_CLASS_PREFIX = 'childof';
-const TOP_PARENT = '0';
 
 export function newStoreCategoryList(host: StoreCategoryHost): StoreCategoryList {
-  return { host, categories: [], chosenIds: [], chosenNames: [], tree: [], chosenLeafId: TOP_PARENT };
+  return {
+    host,
+    categories: [],
+    chosenIds: [],
+    chosenNames: [],
+    tree: [],
+    chosenLeafId: TOP_CATEGORY_PARENT,
+  };
 }
 
 /** The ticked names as one search text: commas, between names and inside them, become blanks. */
@@ -80,7 +85,7 @@ export function placeCategoryTree(rows: readonly IndiaCategoryRow[]): IndiaCateg
   const placed: IndiaCategoryRow[] = [];
   for (const row of byNumber) {
     const parentAt =
-      row.parent_category_id === TOP_PARENT
+      row.parent_category_id === TOP_CATEGORY_PARENT
         ? -1
         : placed.findIndex((p) => p.store_category_id === row.parent_category_id);
     if (parentAt < 0) placed.push(row);
@@ -149,7 +154,7 @@ function handleStoreCategoryCheckUncheck(list: StoreCategoryList, box: Element):
 function treeRowsOf(data: unknown[]): IndiaCategoryRow[] {
   return data.filter(isRecord).map((row) => ({
     store_category_id: textOf(row.store_category_id),
-    parent_category_id: textOf(row.parent_category_id) || TOP_PARENT,
+    parent_category_id: textOf(row.parent_category_id) || TOP_CATEGORY_PARENT,
     name: textOf(row.name),
   }));
 }
@@ -158,7 +163,7 @@ function treeRow(row: IndiaCategoryRow, parents: ReadonlySet<string>): HTMLLIEle
   const item = document.createElement('li');
   item.id = ROW_ID_PREFIX + row.store_category_id;
   item.classList.add('store-category-row', CHILD_CLASS_PREFIX + row.parent_category_id);
-  const top = row.parent_category_id === TOP_PARENT;
+  const top = row.parent_category_id === TOP_CATEGORY_PARENT;
   const opens = top || parents.has(row.store_category_id);
   if (!top) item.classList.add(opens ? 'store-category-branch' : 'store-category-leaf');
   item.hidden = !top;
@@ -186,16 +191,13 @@ function populateStoreCategoryListForIN(list: StoreCategoryList): void {
 }
 
 /** Counts as a success with `settings.success` "1" or a `total` above 0. */
-function isTreeAnswer(answer: Record<string, unknown>): boolean {
-  const settings = isRecord(answer.settings) ? answer.settings : {};
-  return isSuccess(settings.success) || Number(answer.total) > 0;
+function isTreeAnswer(answer: Partial<IndiaCategoriesAnswer>): boolean {
+  return isSuccess(answer.settings?.success) || Number(answer.total) > 0;
 }
 
-/** The India category service lives on the web service's host. */
-const indiaCategoryAddress = (): string => new URL('categories', config.wsUrl).href;
-
 export function getStoreCategoriesIN(list: StoreCategoryList): void {
-  getWSData(indiaCategoryAddress(), { lang_id: keyValue.getItem('app_lang_id') }, '', (answer) => {
+  // A GET: the service takes no parameters.
+  callService('categories', {}, '', (answer) => {
     hideAllLoading();
     if (!isRecord(answer) || !isTreeAnswer(answer) || !Array.isArray(answer.data)) return;
     list.tree = placeCategoryTree(treeRowsOf(answer.data));
@@ -225,7 +227,7 @@ function handleStoreCategorySearchIN(list: StoreCategoryList, tapped: Element): 
     other.classList.remove(HIGHLIGHT);
   }
   row.classList.add(HIGHLIGHT);
-  list.chosenLeafId = idOf(row) || TOP_PARENT;
+  list.chosenLeafId = idOf(row) || TOP_CATEGORY_PARENT;
   emptySearchField();
   list.host.closeMenu();
   list.host.search('');
