@@ -40,6 +40,14 @@ describe('dragging the panel', () => {
     expect([slideOut.isOpen(), panel.classList.contains('panel-open'), offset()]).toEqual([open, open, px]);
   });
 
+  test('the click that ends a drag reaches nothing and leaves the menu open', () => {
+    drag(0, 90);
+    button.click();
+    expect([slideOut.isOpen(), onPanelClick.mock.calls.length]).toEqual([true, 0]);
+    button.click();
+    expect([slideOut.isOpen(), onPanelClick.mock.calls.length]).toEqual([false, 0]);
+  });
+
   test('from open, a drag back closes the menu; a cancelled drag leaves it open', () => {
     slideOut.open();
     drag(300, 250, { cancel: true });

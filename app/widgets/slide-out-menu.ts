@@ -33,6 +33,8 @@ export function makeSlideOutMenu(
   const { signal } = listeners;
   let opened = false;
   let drag: { id: number; x: number; y: number; from: number; moving: boolean } | undefined;
+  /** A drag that ends where it began is followed by a click, which is part of the drag. */
+  let dragEnded = false;
 
   const setOffset = (px: number): void => panel.style.setProperty(OFFSET_PROPERTY, `${px}px`);
 
@@ -51,6 +53,13 @@ export function makeSlideOutMenu(
   panel.addEventListener(
     'click',
     (event) => {
+      const ofDrag = dragEnded;
+      dragEnded = false;
+      if (ofDrag) {
+        event.stopPropagation();
+        event.preventDefault();
+        return;
+      }
       if (!opened || inMenu(event.target)) return;
       event.stopPropagation();
       event.preventDefault();
@@ -62,6 +71,7 @@ export function makeSlideOutMenu(
   panel.addEventListener(
     'pointerdown',
     (event) => {
+      dragEnded = false;
       if (inMenu(event.target) || !event.isPrimary) return;
       drag = {
         id: event.pointerId,
@@ -94,7 +104,9 @@ export function makeSlideOutMenu(
     if (!drag || event.pointerId !== drag.id) return;
     const { moving, from, x } = drag;
     drag = undefined;
-    if (moving) settle(from + (event.clientX - x) > openAfter);
+    if (!moving) return;
+    dragEnded = true;
+    settle(from + (event.clientX - x) > openAfter);
   };
   panel.addEventListener('pointerup', endDrag, { signal });
   // The web view took the gesture over (a scroll): the menu stays as it was.
