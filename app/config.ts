@@ -63,7 +63,7 @@ export function readConfig(env: Env, base = origin()): AppConfig {
     affiliateScriptUrl: get('AFFILIATE_SCRIPT_URL', `${base}/standins/affiliate/convert.js`),
     affiliateAccountId: get('AFFILIATE_ACCOUNT_ID', ''),
     affiliateScriptDigest: get('AFFILIATE_SCRIPT_DIGEST', ''),
-    categoryHostMarker: get('CATEGORY_HOST_MARKER', '/standins/categories/'),
+    categoryHostMarker: get('CATEGORY_HOST_MARKER', '/WS/categories'),
     priceComparisonHostMarker: get('PRICE_COMPARISON_HOST_MARKER', '/standins/price-comparison/'),
     datayugeApiEndpointUrl: get('DATAYUGE_API_ENDPOINT_URL', `${base}/standins/price-comparison`),
     datayugeApiKey: get('DATAYUGE_API_KEY', ''),
