@@ -1,12 +1,12 @@
 // The label table: every text a member sees, by key, in the language stored under `app_lang_id`.
-import type { LanguageLabelsAnswer, ModuleRecord } from '../../contracts/shell';
+import type { LanguageLabelsAnswer } from '../../contracts/shell';
 import { keyValue } from '../platform/storage';
 import { byId } from './dom';
 import { escapeHtml } from './escape';
 import { register } from './globals';
 import { hideLoading } from './overlays';
 import { records } from './shared-records';
-import { getWSData } from './ws-client';
+import { callService } from './ws-client';
 
 declare module './globals' {
   interface AppGlobals {
@@ -48,9 +48,10 @@ export function getStaticValFromKey(key: string): string | undefined {
 }
 
 export function callLanguageLabelWS(callBackFN: () => void): void {
-  getWSData('language_labels', { lang_id: keyValue.getItem('app_lang_id') }, [], (answer) => {
+  callService('language_labels', { lang_id: keyValue.getItem('app_lang_id') }, [], (answer) => {
+    // Not checked at run time: a text or an empty record from the server opens nothing.
     if (!answer || typeof answer !== 'object' || Object.keys(answer).length === 0) return;
-    records.mainLangObj = answer as LanguageLabelsAnswer;
+    records.mainLangObj = answer;
     callBackFN();
   });
 }
@@ -110,12 +111,12 @@ export function changeStaticTextAsPerLanguage(): void {
 }
 
 export function getModuleLangLabels(): void {
-  getWSData(
+  callService(
     'module_list_by_country',
     { countryId: keyValue.getItem('app_user_country_id'), lang_id: keyValue.getItem('app_lang_id') },
     '',
     (answer) => {
-      records.moduleList = (answer as { data?: ModuleRecord[] } | undefined)?.data;
+      records.moduleList = answer?.data;
       hideLoading();
     },
   );
