@@ -22,6 +22,8 @@ export interface ConfirmResult {
 export interface DialogsPlatform {
   alert(options: AlertOptions): Promise<void>;
   confirm(options: ConfirmOptions): Promise<ConfirmResult>;
+  /** The web view's own plain alert box, which holds the page until it is closed. */
+  plainAlert(message: string): void;
 }
 
 export interface OpenDialog {
@@ -107,6 +109,9 @@ export const dialogs: DialogsPlatform = {
       buttons: (buttonLabels ?? []).map(asText),
     };
     return new Promise((resolve) => enqueue(info, (buttonIndex) => resolve({ buttonIndex })));
+  },
+  plainAlert(message) {
+    window.alert(message);
   },
 };
 

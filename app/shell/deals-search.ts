@@ -10,7 +10,7 @@ import {
 import { config } from '../config';
 import { register } from './globals';
 import { hideAllLoading, hideLoading, showLoading } from './overlays';
-import { textOf } from './values';
+import { isObject, textOf } from './values';
 import { resolveAddress, type WSCallback, type WSCallSettings } from './ws-client';
 
 declare module './globals' {
@@ -89,11 +89,6 @@ export function dealRecordFromHit(hit: Partial<SearchHit<object>> | null | undef
     brand: text('brand'),
     name: text('name'),
   };
-}
-
-/** Any object, arrays included: what the settings' place may carry. */
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null;
 }
 
 /** "" or a callback in the settings' place: no overlay; a record shows it unless `showLoading` is off. */

@@ -8,6 +8,7 @@ import { showAlert } from './dialogs';
 import { register } from './globals';
 import { Project } from './project';
 import { hideAllLoading, hideLoading, showLoading } from './overlays';
+import { isObject } from './values';
 
 export type WSCallback = (answer: unknown) => void;
 /** "" (no overlay, no cache), a record or empty array read for `showLoading` and `cache`. */
@@ -91,13 +92,9 @@ export function writeFileToCache(fileName: string, text: string, done: () => voi
   });
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null;
-}
-
 /** Seconds the caller accepts a cached answer for, or 0 when the cache is not read. */
 function cacheSeconds(settings: WSCallSettings): number {
-  if (!isRecord(settings) || !('cache' in settings)) return 0;
+  if (!isObject(settings) || !('cache' in settings)) return 0;
   const raw = (settings as { cache?: unknown }).cache;
   const seconds =
     typeof raw === 'number' ? raw : typeof raw === 'string' && raw.trim() !== '' ? Number(raw) : NaN;
@@ -190,9 +187,9 @@ export async function request(
     callback = settingsArg;
     settings = '';
   }
-  const wantsOverlay = isRecord(settings) && (!('showLoading' in settings) || isTruthyOverlay(settings));
+  const wantsOverlay = isObject(settings) && (!('showLoading' in settings) || isTruthyOverlay(settings));
   const address = resolveAddress(url);
-  const body = isRecord(params) && !Array.isArray(params) ? encodeBody(params) : '';
+  const body = isObject(params) && !Array.isArray(params) ? encodeBody(params) : '';
   const key = cacheKey(address, body);
 
   const maxAge = cacheSeconds(settings);
@@ -223,7 +220,7 @@ export async function request(
     hideAllLoading();
     return;
   }
-  if (isRecord(settings) && 'cache' in settings) {
+  if (isObject(settings) && 'cache' in settings) {
     writeFileToCache(key, text, () => keyValue.setItem(key, `${type},${Date.now()}`));
   }
   runCallback(callback, parsed.value);

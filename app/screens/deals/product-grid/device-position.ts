@@ -1,4 +1,5 @@
 // The device's position, stored for the India search bodies; a position of 0 is taken as none.
+import { dialogs } from '../../../platform/dialogs';
 import { position } from '../../../platform/position';
 import { keyValue } from '../../../platform/storage';
 import { isRecord, textOf } from '../../../shell/values';
@@ -15,7 +16,7 @@ export function getGeoLocation(): void {
     },
     (error: unknown) => {
       const e = isRecord(error) ? error : {};
-      window.alert(`code: ${textOf(e.code)}\nmessage: ${textOf(e.message)}\n`);
+      dialogs.plainAlert(`code: ${textOf(e.code)}\nmessage: ${textOf(e.message)}\n`);
     },
   );
 }
