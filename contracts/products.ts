@@ -1,7 +1,18 @@
-// Services of the product screens outside India: the product search and its store list, the product
-// detail, and the store categories (shared with the store directory).
+// Services of the product screens: the product search (outside India, and on the variant list in India
+// too) and its store list, the product detail, and the store categories (shared with the store directory).
 import * as v from 'valibot';
-import { count, countryCode, envelope, id, optionalText, params, passed, says, text } from './fields';
+import {
+  count,
+  countryCode,
+  envelope,
+  id,
+  optionalId,
+  optionalText,
+  params,
+  passed,
+  says,
+  text,
+} from './fields';
 import { service } from './service';
 
 export const PRODUCTS_SERVICE = {
@@ -67,24 +78,49 @@ function oneOf(words: string[], max: number, key: string) {
   );
 }
 
-/** Server-paged, 30 rows a page (20 on the variant list screen). */
+/** A page count in digits within bounds; absent or "" is undefined, so that "not sent" stays visible. */
+/* @__NO_SIDE_EFFECTS__ */
+function sentCount(min: number, max: number, maxLength: number) {
+  return v.pipe(
+    count(min, max, -1, maxLength),
+    v.transform((value) => (value < 0 ? undefined : value)),
+  );
+}
+
+/**
+ * Server-paged. Outside India 30 rows a page, `page_index` counted from 0 (absent is 0). The variant
+ * list screen in India sends `no_of_records` (20) and counts `page_index` from 1 (absent is 1).
+ */
 export const productsList = service({
   name: 'productslist',
-  params: params({
-    keyword,
-    country_code: countryCode('COUNTRY_NOT_FOUND'),
-    /** "BestMatch", "Price" or "" (best match). */
-    sorton: oneOf(['', 'bestmatch', 'price'], 20, 'SORT_ORDER_IS_NOT_KNOWN'),
-    /** "ASC", "DESC" or "" (always "" with "BestMatch"). */
-    sortdir: oneOf(['', 'asc', 'desc'], 10, 'SORT_DIRECTION_IS_NOT_KNOWN'),
-    barcode_type: barcodeType,
-    /** Absent, "" and "0" are the first page, then "1", "2", … as the list widget counts. */
-    page_index: count(0, MAX_PAGE_INDEX, 0, 6),
-    /** Variant list screen in India only: rows a page, "20". */
-    no_of_records: count(1, MAX_PAGE_SIZE, PRODUCTS_PAGE_SIZE, 4),
-    /** Variant list screen in India only: the chosen category leaf's id, when one is chosen. */
-    category_id: passed,
-  }),
+  params: v.pipe(
+    params({
+      keyword,
+      country_code: countryCode('COUNTRY_NOT_FOUND'),
+      /** "BestMatch", "Price" or "" (best match). */
+      sorton: oneOf(['', 'bestmatch', 'price'], 20, 'SORT_ORDER_IS_NOT_KNOWN'),
+      /** "ASC", "DESC" or "" (always "" with "BestMatch"). */
+      sortdir: oneOf(['', 'asc', 'desc'], 10, 'SORT_DIRECTION_IS_NOT_KNOWN'),
+      barcode_type: barcodeType,
+      /** Without `no_of_records`: absent, "" and "0" are the first page, then "1", "2", … as the widget counts. */
+      page_index: sentCount(0, MAX_PAGE_INDEX, 6),
+      /** Rows a page ("20" from the variant list screen); when sent, `page_index` counts from 1. */
+      no_of_records: sentCount(1, MAX_PAGE_SIZE, 4),
+      /**
+       * An India store category (`categories` tree): a leaf, or a top category with all its children.
+       * With it the keyword may be empty, which lists the whole category.
+       */
+      category_id: optionalId,
+    }),
+    v.forward(
+      v.partialCheck(
+        [['page_index'], ['no_of_records']],
+        (p) => p.no_of_records === undefined || p.page_index !== 0,
+        says('PAGES_ARE_COUNTED_FROM_ONE'),
+      ),
+      ['page_index'],
+    ),
+  ),
   answer: envelope(v.array(productRecord)),
 });
 export type ProductsListRequest = v.InferInput<typeof productsList.params>;

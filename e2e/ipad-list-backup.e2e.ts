@@ -62,7 +62,10 @@ test.describe('the variant product list', () => {
     await expect(children.first()).toBeVisible();
     await expect(top).toHaveClass(/veltranobackground/);
 
-    const leaf = page.locator(`#store_category_list > li.childof${topId}.store-category-leaf`).first();
+    // A leaf of the seeded catalogue that holds more than a page of products.
+    const leaf = page
+      .locator(`#store_category_list > li.childof${topId}.store-category-leaf`)
+      .filter({ hasText: 'Mobiles & Tablets' });
     const leafId = (await leaf.getAttribute('id'))!.replace('cat_', '');
     await leaf.locator('button').tap();
     await expect(panel(page)).not.toHaveClass(/panel-open/);
@@ -74,14 +77,21 @@ test.describe('the variant product list', () => {
       no_of_records: '20',
       category_id: leafId,
     });
+    // 20 rows, and scrolling to the end asks for page 2.
+    await expect(rows(page)).toHaveCount(20);
+    await scrollListToEnd(page);
+    await expect.poll(() => searches.length).toBe(3);
+    expect([searches[2].get('page_index'), searches[2].get('category_id')]).toEqual(['2', leafId]);
+    await expect.poll(() => rows(page).count()).toBeGreaterThan(20);
 
     // The leaf stays chosen for a typed search too.
     const field = page.locator('#search_keyword_input');
     await expect(field).toHaveValue('');
     await field.fill('phone');
     await field.press('Enter');
-    await expect.poll(() => searches.length).toBe(3);
-    expect([searches[2].get('keyword'), searches[2].get('category_id')]).toEqual(['phone', leafId]);
+    await expect.poll(() => searches.length).toBe(4);
+    expect([searches[3].get('keyword'), searches[3].get('category_id')]).toEqual(['phone', leafId]);
+    await expect(rows(page).first()).toBeVisible();
   });
 
   test('in Sweden: a ticked category searches its name, drawn 20 rows at a time on the device', async ({

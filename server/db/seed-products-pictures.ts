@@ -67,6 +67,33 @@ const DRAWINGS: Record<string, Drawing> = {
     `<path d="M85 110 l15 -12 l15 12" stroke="#3a3f47" stroke-width="4" fill="none"/>` +
     `<rect x="55" y="130" width="90" height="45" rx="10" fill="${c}"/>` +
     `<circle cx="100" cy="152" r="9" fill="#dfe4ea"/>`,
+  phone: (c) =>
+    `<rect x="62" y="20" width="76" height="160" rx="14" fill="${c}"/>` +
+    `<rect x="70" y="36" width="60" height="118" rx="4" fill="#9fd3f5"/>` +
+    `<circle cx="100" cy="166" r="6" fill="#dfe4ea"/>`,
+  laptop: (c) =>
+    `<rect x="40" y="45" width="120" height="80" rx="8" fill="${c}"/>` +
+    `<rect x="50" y="55" width="100" height="60" rx="3" fill="#9fd3f5"/>` +
+    `<path d="M25 130 h150 l-12 22 h-126 z" fill="#3a3f47"/>`,
+  camera: (c) =>
+    `<rect x="30" y="65" width="140" height="95" rx="14" fill="${c}"/>` +
+    `<rect x="70" y="48" width="50" height="22" rx="5" fill="${c}"/>` +
+    `<circle cx="100" cy="112" r="32" fill="#dfe4ea"/><circle cx="100" cy="112" r="18" fill="#3a3f47"/>`,
+  shirt: (c) =>
+    `<path d="M70 30 L30 55 L45 90 L62 82 V172 H138 V82 L155 90 L170 55 L130 30 a30 18 0 0 1 -60 0 z" fill="${c}"/>` +
+    `<path d="M100 50 V170" stroke="#ffffff55" stroke-width="3"/>`,
+  perfume: (c) =>
+    `<rect x="85" y="30" width="30" height="28" rx="4" fill="#3a3f47"/>` +
+    `<rect x="50" y="58" width="100" height="115" rx="20" fill="${c}"/>` +
+    `<rect x="70" y="95" width="60" height="40" rx="6" fill="#dfe4ea"/>`,
+  book: (c) =>
+    `<rect x="45" y="25" width="110" height="150" rx="6" fill="${c}"/>` +
+    `<rect x="45" y="25" width="16" height="150" fill="#3a3f47"/>` +
+    `<rect x="75" y="55" width="62" height="14" rx="3" fill="#dfe4ea"/>`,
+  gamepad: (c) =>
+    `<path d="M45 75 h110 a30 30 0 0 1 30 30 v20 a22 22 0 0 1 -40 12 l-10 -12 h-70 l-10 12 a22 22 0 0 1 -40 -12 v-20 a30 30 0 0 1 30 -30 z" fill="${c}"/>` +
+    `<path d="M58 100 h24 M70 88 v24" stroke="#dfe4ea" stroke-width="7" stroke-linecap="round"/>` +
+    `<circle cx="135" cy="95" r="7" fill="#dfe4ea"/><circle cx="150" cy="110" r="7" fill="#dfe4ea"/>`,
 };
 
 export const PICTURE_KINDS = Object.keys(DRAWINGS);

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, test } from 'vitest';
+import { SEED_INDIA_CATEGORIES } from './seed-india-categories';
 import {
   buildCatalogue,
   CATALOGUE_COUNTRIES,
@@ -29,6 +30,9 @@ describe('prices as the shops write them', () => {
     ['EUR', 129999, '1.299,99&nbsp;&euro;'],
     ['USD', 1234599, '$12,345.99'],
     ['SGD', 22190, 'S$221.90'],
+    ['INR', 99900, '\u20b9999.00'],
+    ['INR', 12999900, '\u20b91,29,999.00'],
+    ['INR', 1234567800, '\u20b91,23,45,678.00'],
   ])('%s %i is %s', (currency, minor, text) => {
     expect(formatPrice(currency, minor)).toBe(text);
   });
@@ -70,4 +74,20 @@ describe('the catalogue', () => {
       expect(new Set(products.map((p) => p.amountMinor)).size).toBeLessThan(products.length);
     },
   );
+
+  test('files every product of India, and only those, under leaves of the India store category tree', () => {
+    const leaves = new Set(
+      SEED_INDIA_CATEGORIES.filter((c) => !SEED_INDIA_CATEGORIES.some((d) => d.parent === c.id)).map(
+        (c) => c.id,
+      ),
+    );
+    for (const p of catalogue) {
+      if (p.country === 'IN') {
+        expect(p.indiaCategories.length, p.uniqueKey).toBeGreaterThan(0);
+        expect(p.indiaCategories.every((id) => leaves.has(id))).toBe(true);
+      } else {
+        expect(p.indiaCategories).toEqual([]);
+      }
+    }
+  });
 });

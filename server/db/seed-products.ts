@@ -1,15 +1,17 @@
-// The product catalogue of the countries whose product screens use the app's own web service: stores,
-// products with prices in the country's currency and EAN-13 barcodes, galleries, the stores' prices and
-// international offers, and the store categories. Generated from a fixed seed, so every database gets
+// The product catalogue of the app's own web service: stores, products with prices in the country's
+// currency and EAN-13 barcodes, galleries, the stores' prices and international offers, and the store
+// categories. India's products also name their leaves of the India store category tree, which the
+// variant product list narrows by. Generated from a fixed seed, so every database gets
 // the same catalogue.
 import type { Database } from 'better-sqlite3';
 import type { LanguageCode } from '../../contracts/shell';
+import { SEED_INDIA_CATEGORIES } from './seed-india-categories';
 import { PICTURE_COLOURS, pictureFile, storeBadgeFile, type PictureColour } from './seed-products-pictures';
 
 /** Where product pictures and store badges are served. */
 export const PICTURES_PATH = '/product-pictures/';
 
-export type CatalogueCountry = 'SE' | 'ES' | 'US' | 'SG';
+export type CatalogueCountry = 'SE' | 'ES' | 'US' | 'SG' | 'IN';
 
 interface CountryTerms {
   currency: string;
@@ -23,6 +25,7 @@ export const CATALOGUE_COUNTRIES: Record<CatalogueCountry, CountryTerms> = {
   ES: { currency: 'EUR', barcodePrefix: '84', seed: 8402 },
   US: { currency: 'USD', barcodePrefix: '00', seed: 1003 },
   SG: { currency: 'SGD', barcodePrefix: '888', seed: 8884 },
+  IN: { currency: 'INR', barcodePrefix: '890', seed: 8905 },
 };
 
 export interface SeedStore {
@@ -69,6 +72,13 @@ export const SEED_PRODUCT_STORES: Record<CatalogueCountry, SeedStore[]> = {
     store('straits-sports', 'Straits Sports', '#2e8b57'),
     store('kampong-market', 'Kampong Market', '#d35400'),
     store('marina-tech-hub', 'Marina Tech Hub', '#1f6fbf'),
+  ],
+  IN: [
+    store('koramangala-digital', 'Koramangala Digital', '#1f6fbf'),
+    store('lalbagh-bazaar', 'Lalbagh Bazaar', '#d35400'),
+    store('marine-drive-mart', 'Marine Drive Mart', '#16a085'),
+    store('charminar-traders', 'Charminar Traders', '#8e44ad'),
+    store('howrah-home-store', 'Howrah Home Store', '#c0392b'),
   ],
 };
 
@@ -128,6 +138,8 @@ interface Kind {
   usd: [number, number];
   count: number;
   describe(rnd: Random, variant: string, colour: string): string;
+  /** India only: the leaves of the India store category tree the kind is filed under. */
+  leaves?: number[];
 }
 
 const KINDS: Kind[] = [
@@ -248,6 +260,136 @@ const KINDS: Kind[] = [
   },
 ];
 
+/** The id of a leaf of the India store category tree, by its name. */
+function leaf(name: string): number {
+  const found = SEED_INDIA_CATEGORIES.find((c) => c.name === name);
+  if (!found || SEED_INDIA_CATEGORIES.some((c) => c.parent === found.id))
+    throw new Error(`not a leaf: ${name}`);
+  return found.id;
+}
+
+/** The kinds of the outside-India catalogue that India sells too, with the leaves they are filed under. */
+const SOLD_IN_INDIA: Record<string, { count: number; leaves: string[] }> = {
+  HP: { count: 8, leaves: ['TV & Audio'] },
+  SP: { count: 6, leaves: ['TV & Audio'] },
+  // Filed under two top categories.
+  SW: { count: 6, leaves: ['Mobiles & Tablets', 'Personal Care'] },
+  KT: { count: 6, leaves: ['Kitchen Appliances'] },
+  BL: { count: 6, leaves: ['Kitchen Appliances'] },
+  // Filed under two leaves of one top category: that category lists each once.
+  RS: { count: 6, leaves: ["Men's Fashion", "Women's Fashion"] },
+  BP: { count: 6, leaves: ["Kids' Fashion"] },
+  DL: { count: 6, leaves: ['Home Decor'] },
+};
+
+const INDIA_ONLY_KINDS: Array<Omit<Kind, 'leaves'> & { leafNames: string[] }> = [
+  {
+    code: 'PH',
+    picture: 'phone',
+    category: 'ELECTRONICS',
+    noun: 'Smartphone',
+    variants: ['5G', 'Dual-SIM', 'Compact', 'Pro'],
+    usd: [90, 900],
+    // More than two pages of 20, so a leaf search pages.
+    count: 45,
+    leafNames: ['Mobiles & Tablets'],
+    describe: (rnd, variant, colour) =>
+      `${variant} smartphone with a 6.${between(rnd, 1, 8)}-inch screen, ${pick(rnd, ['64', '128', '256'])} GB of ` +
+      `storage and a ${between(rnd, 4000, 6000)} mAh battery. Colour: ${colour}.`,
+  },
+  {
+    code: 'LP',
+    picture: 'laptop',
+    category: 'ELECTRONICS',
+    noun: 'Laptop',
+    variants: ['Thin & Light', 'Gaming', 'Business'],
+    usd: [350, 1800],
+    count: 8,
+    leafNames: ['Laptops & Computers'],
+    describe: (rnd, variant, colour) =>
+      `${variant} laptop with ${pick(rnd, ['8', '16', '32'])} GB of memory and a 1${between(rnd, 3, 6)}-inch screen. ` +
+      `Colour: ${colour}.`,
+  },
+  {
+    code: 'CA',
+    picture: 'camera',
+    category: 'ELECTRONICS',
+    noun: 'Camera',
+    variants: ['Mirrorless', 'Compact', 'Action'],
+    usd: [120, 1500],
+    count: 6,
+    leafNames: ['Cameras'],
+    describe: (rnd, variant, colour) =>
+      `${variant} camera with a ${between(rnd, 12, 45)} MP sensor and 4K video. Colour: ${colour}.`,
+  },
+  {
+    code: 'KU',
+    picture: 'shirt',
+    category: 'BAGS_TRAVEL',
+    noun: 'Cotton Kurta',
+    variants: ['Straight', 'Anarkali', 'Short'],
+    usd: [8, 60],
+    count: 6,
+    leafNames: ["Women's Fashion"],
+    describe: (_rnd, variant, colour) => `${variant} cotton kurta, hand block printed. Colour: ${colour}.`,
+  },
+  {
+    code: 'SH',
+    picture: 'shirt',
+    category: 'BAGS_TRAVEL',
+    noun: 'Linen Shirt',
+    variants: ['Slim Fit', 'Regular Fit'],
+    usd: [10, 70],
+    count: 6,
+    leafNames: ["Men's Fashion"],
+    describe: (_rnd, variant, colour) =>
+      `${variant} linen shirt with a button-down collar. Colour: ${colour}.`,
+  },
+  {
+    code: 'PF',
+    picture: 'perfume',
+    category: 'BAGS_TRAVEL',
+    noun: 'Eau de Parfum',
+    variants: ['Sandalwood', 'Jasmine', 'Vetiver'],
+    usd: [12, 120],
+    count: 6,
+    leafNames: ['Fragrances'],
+    describe: (rnd, variant) => `${variant} eau de parfum, ${pick(rnd, ['50', '100'])} ml.`,
+  },
+  {
+    code: 'BK',
+    picture: 'book',
+    category: 'BAGS_TRAVEL',
+    noun: 'Novel',
+    variants: ['Paperback', 'Hardcover'],
+    usd: [4, 25],
+    count: 6,
+    leafNames: ['Books'],
+    describe: (rnd, variant) => `${variant} edition, ${between(rnd, 180, 640)} pages.`,
+  },
+  {
+    code: 'GC',
+    picture: 'gamepad',
+    category: 'ELECTRONICS',
+    noun: 'Game Controller',
+    variants: ['Wireless', 'Wired', 'Pro'],
+    usd: [20, 90],
+    count: 6,
+    leafNames: ['Gaming Consoles'],
+    describe: (rnd, variant, colour) =>
+      `${variant} game controller with ${between(rnd, 10, 40)} hours of play. Colour: ${colour}.`,
+  },
+];
+
+/** India's kinds: some of the others' kinds in smaller numbers, and its own. */
+const INDIA_KINDS: Kind[] = [
+  ...KINDS.flatMap((kind) => {
+    const sold = SOLD_IN_INDIA[kind.code];
+    return sold ? [{ ...kind, count: sold.count, leaves: sold.leaves.map(leaf) }] : [];
+  }),
+  ...INDIA_ONLY_KINDS.map(({ leafNames, ...kind }) => ({ ...kind, leaves: leafNames.map(leaf) })),
+];
+
 const BRANDS = ['Nordvik', 'Lumora', 'Quillon', 'Vantaro', 'Halvard', 'Corvina', 'Brindlemark', 'Tessaly'];
 const SERIES = ['Aura', 'Pulse', 'Drift', 'Nova', 'Terra', 'Lumen', 'Crest', 'Fjord'];
 const COLOURS = Object.keys(PICTURE_COLOURS) as PictureColour[];
@@ -268,6 +410,13 @@ function groupDigits(whole: number, separator: string): string {
   return String(whole).replace(/\B(?=(\d{3})+(?!\d))/g, separator);
 }
 
+/** Indian grouping: the last three digits, then pairs (1,29,999). */
+function groupDigitsIndian(whole: number): string {
+  const digits = String(whole);
+  if (digits.length <= 3) return digits;
+  return `${digits.slice(0, -3).replace(/\B(?=(\d{2})+(?!\d))/g, ',')},${digits.slice(-3)}`;
+}
+
 /**
  * The price as the country's shops write it. The Spanish texts carry character entities, as the
  * feeds they come from do; the app renders price texts as markup for that reason.
@@ -284,6 +433,8 @@ export function formatPrice(currency: string, amountMinor: number): string {
       return `$${groupDigits(whole, ',')}.${cents}`;
     case 'SGD':
       return `S$${groupDigits(whole, ',')}.${cents}`;
+    case 'INR':
+      return `\u20b9${groupDigitsIndian(whole)}.${cents}`;
     default:
       return `${currency} ${whole}.${cents}`;
   }
@@ -298,6 +449,9 @@ function localAmount(currency: string, usd: number): number {
       return Math.max(4, Math.round(usd * 0.92)) * 100 - 1;
     case 'SGD':
       return Math.max(5, Math.round(usd * 13.5)) * 10;
+    case 'INR':
+      // Whole rupees ending in 9.
+      return (Math.max(10, Math.round((usd * 83) / 10)) * 10 - 1) * 100;
     default:
       return Math.max(4, Math.round(usd)) * 100 - 1;
   }
@@ -330,6 +484,8 @@ export interface SeedProduct {
   popularity: number;
   stores: SeedStorePrice[];
   offers: Array<{ merchant: string; offerPriceUsd: string }>;
+  /** Leaves of the India store category tree; none outside India. */
+  indiaCategories: number[];
 }
 
 const picturePath = (kind: string, colour: PictureColour): string =>
@@ -341,7 +497,7 @@ function countryProducts(country: CatalogueCountry): SeedProduct[] {
   const rnd = seeded(terms.seed);
   const products: SeedProduct[] = [];
   let lastUsd = 0;
-  KINDS.forEach((kind, kindIndex) => {
+  (country === 'IN' ? INDIA_KINDS : KINDS).forEach((kind, kindIndex) => {
     for (let i = 0; i < kind.count; i++) {
       const n = products.length;
       const brandIndex = Math.floor(rnd() * BRANDS.length);
@@ -400,6 +556,7 @@ function countryProducts(country: CatalogueCountry): SeedProduct[] {
         popularity: Math.floor(rnd() * 1000),
         stores: storePrices,
         offers,
+        indiaCategories: kind.leaves ?? [],
       });
     }
   });

@@ -147,45 +147,72 @@ const send = (declaration: AnyDeclaration, params: Record<string, string>) =>
   (declaration.methods.includes('POST') ? postWS : getWS)<unknown>(server.app, declaration.name, params);
 
 /** The session of a member service's member, sent as the app's client sends it. */
+/** Further requests of a service that take another way through its handler, by the name they are tested as. */
+const FURTHER_CASES: Record<string, { name: string; params: () => Record<string, string> }> = {
+  'productslist in India by store category': {
+    name: 'productslist',
+    params: () => ({
+      keyword: '',
+      country_code: 'IN',
+      sorton: 'BestMatch',
+      sortdir: '',
+      barcode_type: '',
+      page_index: '1',
+      no_of_records: '20',
+      category_id: String(
+        one<{ id: number }>("SELECT id FROM india_store_categories WHERE name = 'Mobiles & Tablets'").id,
+      ),
+    }),
+  },
+};
+
 function sessionOf(declaration: AnyDeclaration, params: Record<string, string>): Record<string, string> {
   if (declaration.member === false) return {};
   const id = typeof declaration.member === 'string' ? params[declaration.member] : memberId(india.email);
   return { session_token: issueSession(server.db, Number(id)) };
 }
 
-describe.each(registered.map((d) => [d.name, d] as const))('%s', (name, declaration) => {
-  test('is the declaration the app is typed by', () => {
-    expect(declarationOf(name)).toBe(declaration);
-  });
-
-  test('answers a realistic request as declared', async () => {
-    const paramsOf = CASES[name];
-    expect(paramsOf, `no request for "${name}" in CASES`).toBeDefined();
-    const params = paramsOf();
-    const res = await send(declaration, { ...params, ...sessionOf(declaration, params) });
-    expect(res.status).toBe(200);
-    const answer = res.body as { settings?: { success: unknown; message: string } };
-    // A failure envelope would pass many declarations; the request must be answered.
-    if (answer.settings) expect(answer.settings, answer.settings.message).toMatchObject({ success: 1 });
-    const checked = v.safeParse(declaration.answer, res.body);
-    expect(checked.issues?.map((i) => `${v.getDotPath(i) ?? '(answer)'}: ${i.message}`) ?? []).toEqual([]);
-  });
-
-  // Statements are prepared once per database: a request the server has answered before prepares none.
-  test('answers the same request again without preparing a statement', async () => {
-    const params = CASES[name]();
-    const request = { ...params, ...sessionOf(declaration, params) };
-    await send(declaration, request);
-    const prepare = vi.spyOn(server.db, 'prepare');
-    try {
-      const res = await send(declaration, request);
-      expect(res.status).toBe(200);
-      expect(prepare).not.toHaveBeenCalled();
-    } finally {
-      prepare.mockRestore();
-    }
-  });
+const further = Object.entries(FURTHER_CASES).map(([label, c]) => {
+  const declaration = registered.find((d) => d.name === c.name);
+  if (!declaration) throw new Error(`"${label}" names no registered service`);
+  return [label, declaration, c.params] as const;
 });
+
+describe.each([...registered.map((d) => [d.name, d, CASES[d.name]] as const), ...further])(
+  '%s',
+  (name, declaration, paramsOf) => {
+    test('is the declaration the app is typed by', () => {
+      expect(declarationOf(declaration.name)).toBe(declaration);
+    });
+
+    test('answers a realistic request as declared', async () => {
+      expect(paramsOf, `no request for "${name}" in CASES`).toBeDefined();
+      const params = paramsOf();
+      const res = await send(declaration, { ...params, ...sessionOf(declaration, params) });
+      expect(res.status).toBe(200);
+      const answer = res.body as { settings?: { success: unknown; message: string } };
+      // A failure envelope would pass many declarations; the request must be answered.
+      if (answer.settings) expect(answer.settings, answer.settings.message).toMatchObject({ success: 1 });
+      const checked = v.safeParse(declaration.answer, res.body);
+      expect(checked.issues?.map((i) => `${v.getDotPath(i) ?? '(answer)'}: ${i.message}`) ?? []).toEqual([]);
+    });
+
+    // Statements are prepared once per database: a request the server has answered before prepares none.
+    test('answers the same request again without preparing a statement', async () => {
+      const params = paramsOf();
+      const request = { ...params, ...sessionOf(declaration, params) };
+      await send(declaration, request);
+      const prepare = vi.spyOn(server.db, 'prepare');
+      try {
+        const res = await send(declaration, request);
+        expect(res.status).toBe(200);
+        expect(prepare).not.toHaveBeenCalled();
+      } finally {
+        prepare.mockRestore();
+      }
+    });
+  },
+);
 
 test('every request case names a registered service', () => {
   const names = new Set(registered.map((d) => d.name));

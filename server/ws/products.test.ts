@@ -92,8 +92,11 @@ describe('productslist paging', () => {
     const { pages } = await allPages({ keyword: '' });
     expect(pages.flat()).toHaveLength(matching('SE', []).length);
     expect(pages.flat().every((r) => r.prod_currency === 'SEK')).toBe(true);
-    const india = await search({ country_code: 'IN', keyword: 'headphones' });
-    expect(india.body).toEqual({ settings: { success: 1, message: LABELS.NO_PRODUCTS_FOUND.EN }, data: [] });
+    const elsewhere = await search({ country_code: 'GB', keyword: 'headphones' });
+    expect(elsewhere.body).toEqual({
+      settings: { success: 1, message: LABELS.NO_PRODUCTS_FOUND.EN },
+      data: [],
+    });
   });
 });
 
@@ -146,6 +149,121 @@ describe('productslist sorting and matching', () => {
     const res = await search(params);
     expect(res.status).toBe(200);
     expect(res.body).toEqual({ settings: { success: 0, message }, data: [] });
+  });
+});
+
+describe('productslist in India, as the variant list asks: by store category, 20 a page from page 1', () => {
+  const india = (params: Record<string, string>) =>
+    search({
+      country_code: 'IN',
+      sorton: 'BestMatch',
+      sortdir: '',
+      page_index: '1',
+      no_of_records: '20',
+      ...params,
+    });
+
+  /** India's products filed under any of these categories, from the database itself. */
+  function filedUnder(categories: number[]): string[] {
+    return (
+      server.db
+        .prepare(
+          `SELECT DISTINCT p.unique_key FROM products p JOIN product_india_categories pc ON pc.product_id = p.id
+           WHERE p.country_code = 'IN' AND pc.category_id IN (${categories.map(() => '?').join(',')})`,
+        )
+        .pluck()
+        .all(...categories) as string[]
+    ).sort();
+  }
+  const categoryId = (name: string): number =>
+    server.db.prepare('SELECT id FROM india_store_categories WHERE name = ?').pluck().get(name) as number;
+  const childrenOf = (id: number): number[] =>
+    server.db
+      .prepare('SELECT id FROM india_store_categories WHERE parent_id = ?')
+      .pluck()
+      .all(id) as number[];
+
+  /** Every page from page 1 until the failure that ends the list. */
+  async function indiaPages(params: Record<string, string>): Promise<ProductRecord[][]> {
+    const pages: ProductRecord[][] = [];
+    for (let page = 1; page < 50; page++) {
+      const res = await india({ ...params, page_index: String(page) });
+      if (res.body.settings.success !== 1) {
+        expect(res.body).toEqual({ settings: { success: 0, message: LABELS.NO_MORE_PRODUCTS.EN }, data: [] });
+        return pages;
+      }
+      pages.push(res.body.data);
+    }
+    throw new Error('the pages never ended');
+  }
+
+  test.each([
+    ['best match', { sorton: 'BestMatch', sortdir: '' }],
+    ['price highest first', { sorton: 'Price', sortdir: 'DESC' }],
+  ])(
+    'a leaf with an empty keyword, %s: page 1 then 2 of 20, none repeated or skipped',
+    async (_name, sort) => {
+      const leaf = categoryId('Mobiles & Tablets');
+      const expected = filedUnder([leaf]);
+      expect(expected.length).toBeGreaterThan(40);
+      const pages = await indiaPages({ keyword: '', category_id: String(leaf), ...sort });
+      expect(pages.slice(0, -1).every((p) => p.length === 20)).toBe(true);
+      const keys = pages.flat().map((r) => r.prod_unique_key!);
+      expect(new Set(keys).size).toBe(keys.length);
+      expect([...keys].sort()).toEqual(expected);
+      expect(
+        pages.flat().every((r) => r.prod_currency === 'INR' && r.prod_formatted_price.startsWith('\u20b9')),
+      ).toBe(true);
+    },
+  );
+
+  test("a top category lists its children's products, each once though filed under two of them", async () => {
+    const fashion = categoryId('Fashion');
+    const expected = filedUnder(childrenOf(fashion));
+    const doubly = server.db
+      .prepare(
+        `SELECT COUNT(*) FROM (SELECT pc.product_id FROM product_india_categories pc
+           JOIN india_store_categories c ON c.id = pc.category_id WHERE c.parent_id = ?
+           GROUP BY pc.product_id HAVING COUNT(*) > 1)`,
+      )
+      .pluck()
+      .get(fashion) as number;
+    expect(doubly).toBeGreaterThan(0);
+    const keys = (await indiaPages({ keyword: '', category_id: String(fashion) }))
+      .flat()
+      .map((r) => r.prod_unique_key!);
+    expect(new Set(keys).size).toBe(keys.length);
+    expect([...keys].sort()).toEqual(expected);
+  });
+
+  test('a keyword narrows the category; a leaf with nothing filed lists nothing', async () => {
+    const rows = (await india({ keyword: 'smartwatch', category_id: String(categoryId('Personal Care')) }))
+      .body.data;
+    expect(rows.length).toBeGreaterThan(0);
+    expect(rows.every((r) => /smartwatch/i.test(r.prod_title))).toBe(true);
+    const none = await india({ keyword: '', category_id: String(categoryId('Hotels')) });
+    expect(none.body).toEqual({ settings: { success: 1, message: LABELS.NO_PRODUCTS_FOUND.EN }, data: [] });
+  });
+
+  test.each([
+    [{ category_id: 'abc' }, LABELS.PARAMETER_MUST_BE_A_NUMBER.EN.replace('{name}', 'category_id')],
+    [{ category_id: '-3' }, LABELS.PARAMETER_MUST_BE_A_NUMBER.EN.replace('{name}', 'category_id')],
+    [{ category_id: '9999' }, LABELS.STORE_CATEGORY_NOT_FOUND.EN],
+    [{ page_index: '0' }, LABELS.PAGES_ARE_COUNTED_FROM_ONE.EN.replace('{name}', 'page_index')],
+    [{ no_of_records: '0' }, LABELS.PARAMETER_MUST_BE_A_NUMBER.EN.replace('{name}', 'no_of_records')],
+    [{ no_of_records: '101' }, LABELS.PARAMETER_MUST_BE_A_NUMBER.EN.replace('{name}', 'no_of_records')],
+  ])('refuses %j with a message', async (params, message) => {
+    expect((await india(params)).body).toEqual({ settings: { success: 0, message }, data: [] });
+  });
+
+  test('the message is in the language of the request', async () => {
+    const res = await postWS<ListAnswer>(server.app, 'productslist', {
+      keyword: '',
+      country_code: 'IN',
+      category_id: '9999',
+      lang_id: 'SV',
+    });
+    expect(res.body.settings.message).toBe(LABELS.STORE_CATEGORY_NOT_FOUND.SV);
   });
 });
 

@@ -1,5 +1,5 @@
-// Web services of the products area: the product search of the countries outside India and its list of
-// further stores, a product's detail (gallery, offers, store prices), and the store categories.
+// Web services of the products area: the product search (by text, barcode or India store category) and
+// its list of further stores, a product's detail (gallery, offers, store prices), and the store categories.
 import * as products from '../../contracts/products';
 import type {
   ProductDetailsAnswer,
@@ -8,7 +8,7 @@ import type {
   ProductsListAnswer,
   StoreCategoriesAnswer,
 } from '../../contracts/products';
-import { PRODUCTS_SERVICE } from '../../contracts/products';
+import { PRODUCTS_PAGE_SIZE, PRODUCTS_SERVICE } from '../../contracts/products';
 import { placeQueries } from '../db/queries/places';
 import {
   productsQueries,
@@ -59,6 +59,19 @@ function matchOf({
   return barcode === undefined ? undefined : { words: [], barcode };
 }
 
+/** The rows a page and the rows before the page asked for: `page_index` counts from 1 with `no_of_records`. */
+function pageOf({
+  page_index: index,
+  no_of_records: size,
+}: {
+  page_index?: number;
+  no_of_records?: number;
+}): { size: number; offset: number; first: boolean } {
+  const page = size === undefined ? (index ?? 0) : (index ?? 1) - 1;
+  const rows = size ?? PRODUCTS_PAGE_SIZE;
+  return { size: rows, offset: page * rows, first: page === 0 };
+}
+
 /** This server's own origin, for the whole addresses its answers give. */
 export function originOf(ctx: Pick<WSContext, 'req'>): string {
   return publicOrigin(ctx.req);
@@ -95,12 +108,16 @@ function productRecord(row: ProductListRecord, origin: string): ProductRecord {
 }
 
 function productsList(params: ParamsOf<typeof products.productsList>, ctx: WSContext) {
-  const { country_code: countryCode, page_index: page, no_of_records: size } = params;
+  const { country_code: countryCode, category_id: category } = params;
+  const queries = productsQueries(ctx.db);
+  if (category !== null && !queries.indiaCategoryExists(category)) fail('STORE_CATEGORY_NOT_FOUND');
   const sort = sortKeyOf(params);
-  const match = matchOf(params);
-  const rows = match ? productsQueries(ctx.db).productsPage(match, countryCode, sort, size, page * size) : [];
+  const found = matchOf(params);
+  const match = found && category !== null ? { ...found, indiaCategory: category } : found;
+  const page = pageOf(params);
+  const rows = match ? queries.productsPage(match, countryCode, sort, page.size, page.offset) : [];
   // Past the last page the list is told there is no more; the widget then stops asking.
-  if (rows.length === 0 && page > 0) return failure(ctx.t('NO_MORE_PRODUCTS'));
+  if (rows.length === 0 && !page.first) return failure(ctx.t('NO_MORE_PRODUCTS'));
   const origin = originOf(ctx);
   return success<ProductsListAnswer['data']>(
     rows.map((row) => productRecord(row, origin)),

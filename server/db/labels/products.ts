@@ -51,6 +51,18 @@ export const PRODUCTS_LABELS: LabelTable = {
     SV: 'Sorteringsriktningen {name} är okänd.',
     RU: 'Направление сортировки {name} неизвестно.',
   },
+  STORE_CATEGORY_NOT_FOUND: {
+    EN: 'This store category does not exist.',
+    ES: 'Esta categoría de tienda no existe.',
+    SV: 'Den här butikskategorin finns inte.',
+    RU: 'Такой категории магазинов нет.',
+  },
+  PAGES_ARE_COUNTED_FROM_ONE: {
+    EN: 'With no_of_records, {name} counts pages from 1.',
+    ES: 'Con no_of_records, {name} cuenta las páginas desde 1.',
+    SV: 'Med no_of_records räknar {name} sidor från 1.',
+    RU: 'При no_of_records параметр {name} считает страницы с 1.',
+  },
 
   // Home screen and products
   PRODUCTS: { EN: 'Products', ES: 'Productos', SV: 'Produkter', RU: 'Товары' },

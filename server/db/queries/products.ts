@@ -1,14 +1,16 @@
 // Queries of the products area: the product search and the stores that carry what it finds, a
-// product's detail, and the store categories.
+// product's detail, the store categories, and India's store categories as far as the search narrows by them.
 import type { Statement } from 'better-sqlite3';
 import { perConnection } from './prepared';
 
 export type SortKey = 'BestMatch' | 'PriceASC' | 'PriceDESC';
 
-/** What a search matches: all of these lower-case words, or one barcode. */
+/** What a search matches: all of these lower-case words, or one barcode; within an India category when given. */
 export interface ProductMatch {
   words: string[];
   barcode?: string;
+  /** An India store category: the products filed under it or under any category below it. */
+  indiaCategory?: number;
 }
 
 export interface ProductListRecord {
@@ -61,6 +63,14 @@ const ORDER_BY: Record<SortKey, string> = {
 function matchSql(match: ProductMatch): { where: string; score: string } {
   const where = ['p.country_code = ?'];
   if (match.barcode !== undefined) where.push('p.barcode = ?');
+  // EXISTS, not a join: a product filed under two leaves of one category is still one row.
+  if (match.indiaCategory !== undefined)
+    where.push(
+      `EXISTS (SELECT 1 FROM product_india_categories pc WHERE pc.product_id = p.id AND pc.category_id IN (
+         WITH RECURSIVE below(id) AS (
+           SELECT ? UNION SELECT c.id FROM india_store_categories c JOIN below ON c.parent_id = below.id)
+         SELECT id FROM below))`,
+    );
   const score: string[] = [];
   for (let i = 0; i < match.words.length; i++) {
     where.push('(instr(p.title_search, ?) > 0 OR instr(p.description_search, ?) > 0)');
@@ -73,6 +83,7 @@ function matchSql(match: ProductMatch): { where: string; score: string } {
 function matchValues(match: ProductMatch, countryCode: string): { where: unknown[]; score: unknown[] } {
   const where: unknown[] = [countryCode];
   if (match.barcode !== undefined) where.push(match.barcode);
+  if (match.indiaCategory !== undefined) where.push(match.indiaCategory);
   const score: unknown[] = [];
   for (const word of match.words) {
     where.push(word, word);
@@ -81,7 +92,8 @@ function matchValues(match: ProductMatch, countryCode: string): { where: unknown
   return { where, score };
 }
 
-const shapeOf = (match: ProductMatch): string => `${match.words.length}|${match.barcode !== undefined}`;
+const shapeOf = (match: ProductMatch): string =>
+  `${match.words.length}|${match.barcode !== undefined}|${match.indiaCategory !== undefined}`;
 
 export const productsQueries = perConnection((db) => {
   // A search's statement depends on the shape of its match (and its order); each shape is prepared
@@ -120,6 +132,9 @@ export const productsQueries = perConnection((db) => {
      LEFT JOIN product_category_names en ON en.category_id = c.id AND en.lang = 'EN'
      ORDER BY c.id`,
   );
+  const indiaCategory = db
+    .prepare<[number], number>('SELECT id FROM india_store_categories WHERE id = ?')
+    .pluck();
 
   return {
     /** One page of the country's products that match, in the order asked for. */
@@ -166,5 +181,6 @@ export const productsQueries = perConnection((db) => {
     offersOf: (productId: number): OfferRecord[] => offers.all(productId),
     storePricesOf: (productId: number): StorePriceRecord[] => storePrices.all(productId),
     categoriesIn: (lang: string): CategoryRecord[] => categories.all(lang),
+    indiaCategoryExists: (id: number): boolean => indiaCategory.get(id) !== undefined,
   };
 });
