@@ -155,3 +155,64 @@ test.describe('the product list in India', () => {
     });
   }
 });
+
+test.describe('the whole road in India', () => {
+  const titles = (page: Page) => rows(page).locator('.product-row-title').allTextContents();
+
+  async function signInAndOpenProducts(page: Page): Promise<void> {
+    await openApp(page);
+    await expectScreen(page, 'login');
+    await page.locator('#vEmail').fill(SEED_MEMBERS.india.email);
+    await page.locator('#vPassword').fill(SEED_MEMBERS.india.password);
+    await page.locator('#login_button').click();
+    await expectScreen(page, 'search');
+    await page.getByRole('navigation', { name: 'Modules' }).getByRole('button', { name: 'Products' }).click();
+    await expectScreen(page, 'ipad-list');
+    await expect(page.locator('.vln-square')).toHaveCount(12);
+  }
+
+  test('sign in, search, a product, and back: the rows again without asking the service', async ({
+    page,
+  }) => {
+    const asked = recordAsked(page);
+    await signInAndOpenProducts(page);
+    await expect(page.locator('.vln-square-picture').first()).toHaveJSProperty('naturalWidth', 128);
+
+    await typeText(page, 'smartphone');
+    await expect(rows(page)).toHaveCount(10);
+    // A second page too, so that the return must keep more than a first search would give.
+    await scrollToEnd(page);
+    await expect(rows(page)).toHaveCount(20);
+    const shown = await titles(page);
+    const count = await page.locator('#search_result_count_cnt').textContent();
+
+    const chosen = rows(page).nth(12);
+    const title = await chosen.locator('.product-row-title').textContent();
+    await chosen.locator('.india-more-details').click();
+    await expectScreen(page, 'product-detail');
+    await expect(page.locator('#india_detail_name')).toHaveText(title!);
+    await expect(page.locator('.india-store-row').first()).toBeVisible();
+    const askedBeforeBack = asked.length;
+
+    await page.locator('[data-click="handleNormalBack"]').click();
+    await expectScreen(page, 'ipad-list');
+    await expect(page.locator('#search_keyword_input')).toHaveValue('smartphone');
+    await expect(page.locator('#category_grid')).toBeHidden();
+    await expect(rows(page)).toHaveCount(20);
+    expect(await titles(page)).toEqual(shown);
+    await expect(page.locator('#search_result_count_cnt')).toHaveText(count!);
+    expect(asked.slice(askedBeforeBack)).toEqual([]);
+
+    // The list goes on from the page it had reached.
+    await scrollToEnd(page);
+    await expect
+      .poll(() => asked.slice(askedBeforeBack).map(([path, query]) => [path, query.get('page')]))
+      .toEqual([['search', '3']]);
+    await expect(rows(page)).not.toHaveCount(20);
+
+    // A new text is searched as before.
+    await page.locator('#search_keyword_input').fill('');
+    await typeText(page, 'tv');
+    await expect.poll(() => asked.at(-1)?.[1].get('product')).toBe('tv');
+  });
+});

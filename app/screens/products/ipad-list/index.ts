@@ -96,24 +96,25 @@ function showIndiaLayout(): void {
 }
 
 /**
- * India: the search as the member types (searching again the text typed last in the run), then the
- * answer kept while a leaf's product was open, or else the category grid.
+ * India: the category grid, built at every entry so that it is there whenever the field is emptied;
+ * the search as the member types, which shows again the rows kept while one of the search's products
+ * was open (or searches the text typed last in the run again); else the rows kept while a leaf's
+ * product was open.
  */
 function startIndia(
   placement: ListPlacement,
   india: IndiaPlacement,
   rowsById: Map<string, CategoryRow>,
 ): void {
+  void organizeCategories(rowsById);
   const list = byId(INDIA_LIST_ID);
   if (list) bindEndOfList(india, list);
   const field = byId<HTMLInputElement>(SEARCH_FIELD_ID);
-  if (field) fetchProducts(india, placement, field);
+  if (field && fetchProducts(india, placement, field)) return;
   if (india.globalSearchText === '' && rowsOf(ProductsCache.globalResults).length > 0) {
     showIndiaList();
-    redrawHeldAnswer(india, placement, lastLeafSource(india, placement));
-    return;
+    redrawHeldAnswer(india, placement, lastLeafSource(india, placement), true);
   }
-  void organizeCategories(rowsById);
 }
 
 /** Outside India: the categories, the search line, and the search handed over (or kept for a return). */

@@ -161,9 +161,17 @@ function rowElement(india: IndiaPlacement, row: PriceRow, searchText: string): H
   return item;
 }
 
-/** Appends a page's rows (in the chosen order) below those shown, and keeps them for a return. */
-export function appendRows(india: IndiaPlacement, placement: ListPlacement, rows: PriceRow[]): void {
-  const ordered = orderRows(rows, placement.sotOn, placement.sortDirection);
+/**
+ * Appends rows below those shown, and keeps them for a return: a page's rows in the chosen order, or
+ * with `asKept` rows kept from an earlier placement in the order they were shown.
+ */
+export function appendRows(
+  india: IndiaPlacement,
+  placement: ListPlacement,
+  rows: PriceRow[],
+  asKept = false,
+): void {
+  const ordered = asKept ? rows : orderRows(rows, placement.sotOn, placement.sortDirection);
   india.list?.append(...ordered.map((row) => rowElement(india, row, placement.searchText)));
   india.globalResults = { data: [...(india.globalResults?.data ?? []), ...ordered] };
 }

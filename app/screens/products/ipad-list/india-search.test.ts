@@ -310,6 +310,53 @@ describe('searching as the member types', () => {
   });
 });
 
+describe('back from a product of the search', () => {
+  /** Two pages of "tv" under Price lowest first, then MORE DETAILS and the step back. */
+  async function searchOpenAndReturn(): Promise<Pending[]> {
+    Object.assign(globals.ProductsCache, { sotOn: 'Price', sortDirection: 'ASC' });
+    const pending = await openList();
+    type('tv');
+    pending[0].answer({ data: [row('B', 2), row('A', 1)] });
+    await settle();
+    byId('list_search_product_dyuge').dispatchEvent(new Event('scroll'));
+    pending[1].answer({ data: [row('D', 0.7), row('C', 0.5)] });
+    await settle();
+    tap(document.querySelectorAll('.india-more-details')[2]);
+    vi.useRealTimers();
+    realLoadPageData('ipad-list', 'prev', { data: { txt: 'tv' } });
+    // The earlier placement has slid out (the slide's fallback, as happy-dom runs no transition).
+    await vi.waitFor(() => expect(document.querySelectorAll('#list_search_product_dyuge')).toHaveLength(1), {
+      timeout: 3000,
+    });
+    return pending;
+  }
+
+  test('the rows as they were shown, the text in the field, and no request', async () => {
+    const pending = await searchOpenAndReturn();
+    // Each page in price order, as drawn; not one order over all the kept rows.
+    expect(titles()).toEqual(['A', 'B', 'C', 'D']);
+    expect(field().value).toBe('tv');
+    expect([shown('category_grid'), shown('list_search_product_dyuge')]).toEqual([false, true]);
+    await vi.waitFor(() => expect(document.querySelectorAll('.vln-square')).toHaveLength(12));
+    expect(pending).toHaveLength(2);
+    // A key release that leaves the text as it was asks nothing either.
+    type('tv');
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(pending).toHaveLength(2);
+  });
+
+  test('the end of the list asks the page after the one reached; a new text searches afresh', async () => {
+    const pending = await searchOpenAndReturn();
+    byId('list_search_product_dyuge').dispatchEvent(new Event('scroll'));
+    type('radio');
+    await vi.waitFor(() => expect(pending).toHaveLength(4));
+    expect(pending.slice(2).map((p) => Object.fromEntries(p.url.searchParams))).toMatchObject([
+      { product: 'tv', page: '3' },
+      { product: 'radio', page: '1' },
+    ]);
+  });
+});
+
 describe('a leaf of the grid', () => {
   async function tapLeaf(name: string) {
     const leaf = [...document.querySelectorAll('.category-leaf')].find((l) => l.textContent === name)!;

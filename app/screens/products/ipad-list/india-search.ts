@@ -31,6 +31,8 @@ const FAILURE = {
 
 export interface TextGate {
   push(text: string): void;
+  /** The text counts as the last one let through, without a search (its rows are shown already). */
+  markPassed(text: string): void;
   dispose(): void;
 }
 
@@ -66,6 +68,9 @@ export function textGate(intervalMs: number, pass: (text: string) => void): Text
         waiting = undefined;
         if (next !== undefined) letThrough(next);
       }, wait);
+    },
+    markPassed(text) {
+      lastPassed = text;
     },
     dispose() {
       if (timer !== undefined) clearTimeout(timer);
@@ -135,6 +140,23 @@ function searchPage(
   });
 }
 
+/**
+ * The last search of the run and how far it has paged, so that a return from a product's detail
+ * pages on from there (the source itself belongs to the placement it was made on).
+ */
+let lastSearch: { text: string; source: RowSource } | undefined;
+
+function searchSource(india: IndiaPlacement, placement: ListPlacement, text: string): RowSource {
+  const source: RowSource = {
+    kind: 'search',
+    page: 1,
+    ended: false,
+    loadPage: (page) => searchPage(india, placement, source, text, page),
+  };
+  lastSearch = { text, source };
+  return source;
+}
+
 /** A new search: the list empties, the kept answer goes, and page 1 of the text is asked. */
 export function startSearch(india: IndiaPlacement, placement: ListPlacement, text: string): void {
   placement.searchText = text;
@@ -147,12 +169,7 @@ export function startSearch(india: IndiaPlacement, placement: ListPlacement, tex
     return;
   }
   setCount('');
-  const source: RowSource = {
-    kind: 'search',
-    page: 1,
-    ended: false,
-    loadPage: (page) => searchPage(india, placement, source, text, page),
-  };
+  const source = searchSource(india, placement, text);
   startSource(india, source);
   searchPage(india, placement, source, text, 1);
 }
@@ -171,14 +188,16 @@ function onKeyRelease(india: IndiaPlacement, field: HTMLInputElement, gate: Text
 }
 
 /**
- * Sets up the search on this placement's field, and searches again the text the member typed last in
- * the run, so that the list shows what it showed before.
+ * Sets up the search on this placement's field, and shows what the list showed before for the text
+ * the member typed last in the run: the rows kept while one of its products was open, drawn again
+ * without a request and paging on from where they were, or else that text searched again. Answers
+ * whether kept rows were drawn.
  */
 export function fetchProducts(
   india: IndiaPlacement,
   placement: ListPlacement,
   field: HTMLInputElement,
-): void {
+): boolean {
   const gate = textGate(RATE_LIMIT_MS, (text) => startSearch(india, placement, text));
   const onKeyUp = (): void => onKeyRelease(india, field, gate);
   field.addEventListener('keyup', onKeyUp);
@@ -187,12 +206,29 @@ export function fetchProducts(
     gate.dispose();
   });
   const held = ProductsCache.globalSearchText;
-  if (held === '') return;
+  if (held === '') return false;
   placement.searchText = held;
   india.globalSearchText = held;
-  ProductsCache.globalSearchText = '';
   field.value = held;
+  if (held.length >= MIN_SEARCH_LENGTH && rowsOf(ProductsCache.globalResults).length > 0) {
+    gate.markPassed(held);
+    showGrid(false);
+    showIndiaList();
+    redrawHeldAnswer(india, placement, resumedSearch(india, placement, held), true);
+    return true;
+  }
+  ProductsCache.globalSearchText = '';
   onKeyUp();
+  return false;
+}
+
+/** The last search's source on this placement, at the page it had reached when it was the text's. */
+function resumedSearch(india: IndiaPlacement, placement: ListPlacement, text: string): RowSource {
+  const reached = lastSearch?.text === text ? lastSearch.source : undefined;
+  const source = searchSource(india, placement, text);
+  source.page = reached?.page ?? 1;
+  source.ended = reached?.ended ?? false;
+  return source;
 }
 
 /**
@@ -214,12 +250,14 @@ export function orderProductListIN(
 
 /**
  * Draws the answer kept while a product's detail was open, if any, and lets the list page on from
- * where it was (`source`); the kept answer is then let go.
+ * where it was (`source`); the kept answer is then let go. A sort draws it in its new order; a return
+ * (`asKept`) as the member saw it.
  */
 export function redrawHeldAnswer(
   india: IndiaPlacement,
   placement: ListPlacement,
   source?: RowSource,
+  asKept = false,
 ): boolean {
   const held = ProductsCache.globalResults;
   if (held === undefined || held === null) return false;
@@ -228,7 +266,7 @@ export function redrawHeldAnswer(
   hideListLoading();
   startSource(india, source);
   if (rows.length > 0) {
-    appendRows(india, placement, rows);
+    appendRows(india, placement, rows, asKept);
     countDrawn(india);
   }
   return true;

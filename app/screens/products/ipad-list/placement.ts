@@ -1,6 +1,6 @@
-// What one placement of the product list holds: the search and sort in effect, the store and category
-// rows, and what must be released when the member leaves (the lists, the scroller, the timers).
-import type { StoreCategoryRow, WebsiteRow } from '../../../../contracts/products';
+// What one placement of the product list holds: the search and sort in effect, the store rows, and
+// what must be released when the member leaves (the lists, the scroller, the timers).
+import type { WebsiteRow } from '../../../../contracts/products';
 import { keyValue } from '../../../platform/storage';
 import type { ListScroller } from '../../../shell/scroller';
 import type { ZPList } from '../../../widgets/list';
@@ -12,9 +12,6 @@ export interface ListPlacement {
   sortDirection: string;
   barCodeType: string;
   stores: WebsiteRow[];
-  categories: StoreCategoryRow[];
-  chosenCategoryIds: string[];
-  chosenCategoryNames: string[];
   storeListScroller: ListScroller | undefined;
   /** The result list made last; the rows of earlier ones have left the page with their row lists. */
   resultList: ZPList | undefined;
@@ -28,9 +25,6 @@ export function newPlacement(): ListPlacement {
     sortDirection: 'ASC',
     barCodeType: '',
     stores: [],
-    categories: [],
-    chosenCategoryIds: [],
-    chosenCategoryNames: [],
     storeListScroller: undefined,
     resultList: undefined,
     timers: new Set(),
