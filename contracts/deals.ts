@@ -96,6 +96,16 @@ export const getDealsCategories = service({
 export type GetDealsCategoriesAnswer = v.InferOutput<typeof getDealsCategories.answer>;
 export type DealCategoryRow = GetDealsCategoriesAnswer['data'][number];
 
+/** A required whole number in digits within the bounds; anything else is `message`. */
+/* @__NO_SIDE_EFFECTS__ */
+function wholeNumberIn(min: number, max: number, message: string) {
+  return v.pipe(
+    text({ max: 8 }),
+    v.check((value) => /^[0-9]+$/.test(value) && +value >= min && +value <= max, says(message)),
+    v.transform(Number),
+  );
+}
+
 /** A store of the directory; a featured store has the same meanings under other names. */
 /* @__NO_SIDE_EFFECTS__ */
 function storeRow<E extends v.ObjectEntries>(names: E) {
@@ -154,14 +164,7 @@ export const postStoreRating = service({
   member: 'usersId',
   params: params({
     /** A whole number of stars, "1" to "5". */
-    rate: v.pipe(
-      text({ max: 8 }),
-      v.check(
-        (value) => /^[0-9]+$/.test(value) && +value >= MIN_STORE_RATING && +value <= MAX_STORE_RATING,
-        says('STORE_RATING_OUT_OF_RANGE'),
-      ),
-      v.transform(Number),
-    ),
+    rate: wholeNumberIn(MIN_STORE_RATING, MAX_STORE_RATING, 'STORE_RATING_OUT_OF_RANGE'),
     storesId: id,
     usersId: id,
     lang_id: passed,
@@ -241,14 +244,7 @@ export const saveDealsCategory = service({
     /** Chosen category ids joined by ","; each kept once. */
     dc_deals_category_id: idList(2000),
     /** "1" to "50" (kilometres). */
-    radius: v.pipe(
-      text({ max: 8 }),
-      v.check(
-        (value) => /^[0-9]+$/.test(value) && +value >= MIN_RADIUS && +value <= MAX_RADIUS,
-        says('DEAL_RADIUS_OUT_OF_RANGE'),
-      ),
-      v.transform(Number),
-    ),
+    radius: wholeNumberIn(MIN_RADIUS, MAX_RADIUS, 'DEAL_RADIUS_OUT_OF_RANGE'),
     lang_id: passed,
   }),
   answer: statusAnswer,

@@ -28,16 +28,15 @@ function directoryStore(s: DirectoryStoreRecord, origin: string): DirectoryStore
   };
 }
 
-function featuredStore(s: DirectoryStoreRecord, origin: string): FeaturedStore {
-  return {
-    store_id: String(s.id),
-    redirect_url: absolute(s.redirect_url, origin),
-    logo: absolute(s.logo, origin),
-    name: s.name,
-    description: s.description,
-    avg_rating: ratingText(s.avg_rating),
-    my_rating: ratingText(s.my_rating),
-  };
+/** A featured store is the same row under the names the featured list gives its fields. */
+function featuredStore({
+  redirect_url1,
+  logo1,
+  name1,
+  description1,
+  ...rest
+}: DirectoryStore): FeaturedStore {
+  return { ...rest, redirect_url: redirect_url1, logo: logo1, name: name1, description: description1 };
 }
 
 function storeListing(
@@ -56,9 +55,10 @@ function storeListing(
   const memberId = sessionMember(ctx.db, ctx.sessionToken);
   const stores = storesQueries(ctx.db).storesOf(countryCode, categoryIds, memberId);
   const origin = originOf(ctx);
+  const rows = stores.map((s) => directoryStore(s, origin));
   return success({
-    get_all_stores: stores.map((s) => directoryStore(s, origin)),
-    get_featured_stores: stores.filter((s) => s.featured === 1).map((s) => featuredStore(s, origin)),
+    get_all_stores: rows,
+    get_featured_stores: rows.filter((_row, i) => stores[i].featured === 1).map(featuredStore),
   });
 }
 
