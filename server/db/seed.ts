@@ -15,6 +15,7 @@ import { seedIndiaCategories } from './seed-india-categories';
 import { SEED_MEMBERS, type SeedMember } from './seed-members';
 import { seedCatalogue } from './seed-products';
 import { seedProductIndiaCategories } from './seed-products-india-categories';
+import { seedStoreDirectory } from './seed-stores';
 
 export const SEED_LANGUAGES: Record<LanguageCode, string> = {
   EN: 'English',
@@ -297,6 +298,7 @@ export function seedDatabase(db: Database): void {
     seedInvitations(db);
     seedIndiaCategories(db);
     seedProductIndiaCategories(db);
+    seedStoreDirectory(db);
   })();
 }
 

@@ -17,6 +17,7 @@ import alertsByMemberId from './012-alerts-by-member-id';
 import sessionExpiry from './013-session-expiry-device-log-limits';
 import indiaStoreCategories from './014-india-store-categories';
 import productIndiaCategories from './015-product-india-categories';
+import storeDirectory from './016-store-directory';
 
 export const MIGRATIONS: readonly Migration[] = [
   base,
@@ -34,4 +35,5 @@ export const MIGRATIONS: readonly Migration[] = [
   sessionExpiry,
   indiaStoreCategories,
   productIndiaCategories,
+  storeDirectory,
 ];
