@@ -1,5 +1,6 @@
 // India's search as the member types: at most one text per 600 ms goes on, a text equal to the last
 // one that went on is dropped, and only the newest search's answers are drawn.
+import { dialogs } from '../../../platform/dialogs';
 import { hideAllLoading, hideListLoading, showListLoading } from '../../../shell/overlays';
 import { ProductsCache } from '../../../shell/project';
 import {
@@ -82,9 +83,9 @@ export function textGate(intervalMs: number, pass: (text: string) => void): Text
 
 function alertFailure(first: boolean, status: number | undefined): void {
   const texts = first ? FAILURE.first : FAILURE.next;
-  window.alert(texts.any);
-  if (status === 404) window.alert(texts[404]);
-  else if (status === 429 || status === 500) window.alert(FAILURE.busy);
+  dialogs.plainAlert(texts.any);
+  if (status === 404) dialogs.plainAlert(texts[404]);
+  else if (status === 429 || status === 500) dialogs.plainAlert(FAILURE.busy);
 }
 
 /** The field's text as the member last left it, which decides whether answers are drawn. */

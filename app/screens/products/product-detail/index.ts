@@ -1,5 +1,5 @@
 // The product detail for India, read from the price-comparison service: the pictures, a row per store
-// with its offer and the way to it, and the specifications, features and rating in three tabs.
+// with its offer and the way to it, and the specs, features and rating in three tabs.
 import template from './product-detail.html?raw';
 import '../../../style/products.css';
 import './product-detail.css';
@@ -24,7 +24,7 @@ import { drawStoreTable } from './store-table';
 import {
   drawDescription,
   drawRating,
-  drawSpecifications,
+  drawSpecs,
   featureLines,
   isSet,
   isTabName,
@@ -125,8 +125,8 @@ export default screen('product-detail', template, () => {
     refreshBody();
   }
 
-  function drawSpecificationAnswer(data: Record<string, unknown>): void {
-    drawSpecifications(data.sub_specs);
+  function drawSpecsAnswer(data: Record<string, unknown>): void {
+    drawSpecs(data.sub_specs);
     description.features = featureLines(data.main_specs);
     drawDescription(description);
     refreshBody();
@@ -137,7 +137,7 @@ export default screen('product-detail', template, () => {
   }
 
   function callProductSpecificationFromDatayuge(): void {
-    read(recordAddress('prod_spec_url'), drawSpecificationAnswer);
+    read(recordAddress('prod_spec_url'), drawSpecsAnswer);
   }
 
   function handleOpenStoreDetailWebLink(target: Element | string): void {

@@ -116,7 +116,7 @@ describe('the two reads', () => {
     expect(byId('india_detail_title').textContent).toBe('');
     expect(byId('india_detail_name').textContent).toBe('Zenvo X7 Phone');
     expect(byId('india_detail_paragraph').textContent).toBe('Zenvo X7 Phone');
-    expect(shown('india_panel_specification')).toBe(true);
+    expect(shown('india_panel_specs')).toBe(true);
   });
 
   test.each([
@@ -278,14 +278,14 @@ describe('the store table', () => {
 });
 
 describe('the tabs', () => {
-  test('specifications: one line per item, groups in order, no group names', async () => {
+  test('specs: one line per item, groups in order, no group names', async () => {
     await placeDetail({ data: {} }, { data: SPECS });
     expect(texts('#india_spec_list li')).toEqual(['Size : 6.5 in', 'Type : AMOLED', 'Capacity : 5000 mAh']);
   });
 
   test.each([
     ['details first', 'detail'],
-    ['specifications first', 'specs'],
+    ['specs first', 'specs'],
   ])(
     'description: features, then the MRP line last, whichever answer comes first (%s)',
     async (_n, first) => {
@@ -329,7 +329,7 @@ describe('the tabs', () => {
 
   test('a tab shows its panel alone and marks its button alone', async () => {
     await placeDetail({ data: {} });
-    const panels = ['india_panel_specification', 'india_panel_description', 'india_panel_review'];
+    const panels = ['india_panel_specs', 'india_panel_description', 'india_panel_review'];
     const tabs = [...document.querySelectorAll('.india-tab')];
     for (const [i, tab] of tabs.entries()) {
       tap(tab);

@@ -1,5 +1,5 @@
 // The India detail's two reads of the price-comparison service: the product's detail and its
-// specifications, each at an address the product list built with the service's key.
+// specs, each at an address the product list built with the service's key.
 import { config } from '../../../config';
 import { isWebAddress } from '../../../shell/store-links';
 import { isRecord, textOf } from '../../../shell/values';

@@ -1,4 +1,4 @@
-// The three tabs of the India detail: the specifications (grouped by the service, shown as one list),
+// The three tabs of the India detail: the specs (grouped by the service, shown as one list),
 // the features with the MRP line, and the rating; and the switch between them.
 import { byId, setShown } from '../../../shell/dom';
 import { isRecord, textOf } from '../../../shell/values';
@@ -7,7 +7,7 @@ export const TAB_NAMES = ['Specification', 'Description', 'Review'] as const;
 export type TabName = (typeof TAB_NAMES)[number];
 
 const TAB_IDS: Record<TabName, { button: string; panel: string }> = {
-  Specification: { button: 'india_tab_specification', panel: 'india_panel_specification' },
+  Specification: { button: 'india_tab_specs', panel: 'india_panel_specs' },
   Description: { button: 'india_tab_description', panel: 'india_panel_description' },
   Review: { button: 'india_tab_review', panel: 'india_panel_review' },
 };
@@ -36,7 +36,7 @@ function item(text: string, className?: string): HTMLLIElement {
 }
 
 /** "key : value" for every item of every group, groups and items in answer order; no group names. */
-export function specificationLines(subSpecs: unknown): string[] {
+export function specLines(subSpecs: unknown): string[] {
   if (!isRecord(subSpecs)) return [];
   return Object.values(subSpecs).flatMap((group) =>
     (Array.isArray(group) ? group : [])
@@ -45,8 +45,8 @@ export function specificationLines(subSpecs: unknown): string[] {
   );
 }
 
-export function drawSpecifications(subSpecs: unknown): void {
-  byId('india_spec_list')?.replaceChildren(...specificationLines(subSpecs).map((text) => item(text)));
+export function drawSpecs(subSpecs: unknown): void {
+  byId('india_spec_list')?.replaceChildren(...specLines(subSpecs).map((text) => item(text)));
 }
 
 /**
@@ -54,7 +54,7 @@ export function drawSpecifications(subSpecs: unknown): void {
  * the whole of it, so the features always come first and the MRP line last.
  */
 export interface Description {
-  /** The feature lines once the specification answer is in; undefined before. */
+  /** The feature lines once the spec answer is in; undefined before. */
   features?: string[];
   /** The MRP as the detail answer gave it; "" until then. */
   mrp: string;
