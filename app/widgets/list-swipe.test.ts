@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { swipeDirection } from './list-swipe';
+import { handleSwipeLeft, handleSwipeRight, swipeDirection } from './list-swipe';
 
 describe('a swipe’s direction', () => {
   const options = { threshold: 50, fingers: 1 };
@@ -18,5 +18,22 @@ describe('a swipe’s direction', () => {
   test('options given as text count as numbers', () => {
     const given = { threshold: '30', fingers: '2' } as unknown as typeof options;
     expect(swipeDirection({ x: 100, y: 0, fingers: 2 }, { x: 65, y: 0 }, given)).toBe('left');
+  });
+});
+
+describe('the default swipe handlers', () => {
+  test('a left swipe shows the row’s controls and links, a right swipe hides them, other rows untouched', () => {
+    document.body.innerHTML =
+      '<ul><li id="one"><span class="swipe-cnt" style="display:none">Delete</span><a>Share</a></li>' +
+      '<li id="two"><span class="swipe-cnt" style="display:none">Delete</span></li></ul>';
+    const [one, two] = ['one', 'two'].map((id) => document.getElementById(id)!);
+    const displays = () =>
+      [...document.querySelectorAll<HTMLElement>('.swipe-cnt, a')].map((el) => el.style.display);
+    handleSwipeLeft(one);
+    expect(displays()).toEqual(['', '', 'none']);
+    handleSwipeRight(one);
+    expect(displays()).toEqual(['none', 'none', 'none']);
+    handleSwipeLeft(two);
+    expect(displays()).toEqual(['none', 'none', '']);
   });
 });

@@ -35,10 +35,13 @@ function showSwipeControls(row: HTMLElement, shown: boolean): void {
   }
 }
 
+export const handleSwipeLeft = (row: HTMLElement): void => showSwipeControls(row, true);
+export const handleSwipeRight = (row: HTMLElement): void => showSwipeControls(row, false);
+
 export function defaultSwipeOptions(): SwipeOptions {
   return {
-    swipeLeft: (row) => showSwipeControls(row, true),
-    swipeRight: (row) => showSwipeControls(row, false),
+    swipeLeft: handleSwipeLeft,
+    swipeRight: handleSwipeRight,
     threshold: 50,
     fingers: 1,
   };
