@@ -112,10 +112,10 @@ function storeRow<E extends v.ObjectEntries>(names: E) {
 export const storeListing = service({
   name: 'store_listing',
   params: params({
-    country_code: text({ max: 2 }),
+    country_code: countryCode('UNKNOWN_COUNTRY_CODE'),
     country_id: id,
     lang_id: passed,
-    /** Applied store category ids joined by ",", "" for all. */
+    /** Applied store category ids (of `store_categories`) joined by ",", "" for all. */
     category_id: idList(2000),
   }),
   answer: envelope(
@@ -140,19 +140,37 @@ export const storeListing = service({
     }),
   ),
 });
+export type StoreListingRequest = v.InferInput<typeof storeListing.params>;
+export type StoreListingAnswer = v.InferOutput<typeof storeListing.answer>;
+export type DirectoryStore = StoreListingAnswer['data']['get_all_stores'][number];
+export type FeaturedStore = StoreListingAnswer['data']['get_featured_stores'][number];
 
+export const MIN_STORE_RATING = 1;
+export const MAX_STORE_RATING = 5;
+
+/** The member's rating of a store; a second rating replaces the first. */
 export const postStoreRating = service({
   name: 'post_store_rating',
   member: 'usersId',
   params: params({
-    /** "1" to "5". */
-    rate: text({ max: 1 }),
+    /** A whole number of stars, "1" to "5". */
+    rate: v.pipe(
+      text({ max: 8 }),
+      v.check(
+        (value) => /^[0-9]+$/.test(value) && +value >= MIN_STORE_RATING && +value <= MAX_STORE_RATING,
+        says('STORE_RATING_OUT_OF_RANGE'),
+      ),
+      v.transform(Number),
+    ),
     storesId: id,
     usersId: id,
     lang_id: passed,
   }),
+  /** One row: the store's new average. */
   answer: envelope(v.array(v.object({ avgRating: v.string() }))),
 });
+export type PostStoreRatingRequest = v.InferInput<typeof postStoreRating.params>;
+export type PostStoreRatingAnswer = v.InferOutput<typeof postStoreRating.answer>;
 
 /** The parameters of both lists, taken whole: the app pages through them itself. */
 /* @__NO_SIDE_EFFECTS__ */

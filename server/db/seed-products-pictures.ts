@@ -81,7 +81,8 @@ export const pictureFile = (kind: string, colour: PictureColour): string => `${k
 /** File name of a store's badge. */
 export const storeBadgeFile = (slug: string): string => `store-${slug}.svg`;
 
-function xmlText(text: string): string {
+/** The text escaped for markup (XML or HTML). */
+export function xmlText(text: string): string {
   return text.replace(
     /[&<>"']/g,
     (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&apos;' })[c] ?? c,

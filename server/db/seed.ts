@@ -14,6 +14,7 @@ import { seedAdvertisements } from './seed-home';
 import { seedIndiaCategories } from './seed-india-categories';
 import { SEED_MEMBERS, type SeedMember } from './seed-members';
 import { seedCatalogue } from './seed-products';
+import { seedStoreDirectory } from './seed-stores';
 
 export const SEED_LANGUAGES: Record<LanguageCode, string> = {
   EN: 'English',
@@ -295,6 +296,7 @@ export function seedDatabase(db: Database): void {
     seedAlerts(db);
     seedInvitations(db);
     seedIndiaCategories(db);
+    seedStoreDirectory(db);
   })();
 }
 

@@ -4,6 +4,7 @@ import { affiliateStandin } from './affiliate';
 import { pageStyles } from './pages';
 import { priceComparisonStandin } from './price-comparison';
 import { signupStandin } from './signup';
+import { storePagesStandin } from './stores';
 import { supportStandin } from './support';
 import { travelStandin } from './travel';
 
@@ -14,4 +15,5 @@ export const STANDINS: FastifyPluginAsync[] = [
   supportStandin,
   travelStandin,
   priceComparisonStandin,
+  storePagesStandin,
 ];

@@ -11,6 +11,7 @@ import { membersProfileServices } from './members-profile';
 import { productsServices } from './products';
 import type { ServiceEntry } from './registry';
 import { shellServices } from './shell';
+import { storesServices } from './stores';
 
 export const SERVICE_AREAS: ServiceEntry[][] = [
   shellServices,
@@ -24,4 +25,5 @@ export const SERVICE_AREAS: ServiceEntry[][] = [
   communityServices,
   dealsGridServices,
   dealNotificationsServices,
+  storesServices,
 ];

@@ -130,6 +130,21 @@ const CASES: Record<string, () => Record<string, string>> = {
     };
   },
   get_deals_categories: () => ({ lang_id: 'EN' }),
+  store_listing: () => ({
+    country_code: 'IN',
+    country_id: countryId('IN'),
+    lang_id: 'EN',
+    category_id: '',
+    session_token: issueSession(server.db, Number(memberId(india.email))),
+  }),
+  post_store_rating: () => ({
+    rate: '4',
+    storesId: String(
+      one<{ id: number }>("SELECT id FROM directory_stores WHERE country_code = 'IN' LIMIT 1").id,
+    ),
+    usersId: memberId(india.email),
+    lang_id: 'EN',
+  }),
   deals_notification_list: () => ({ users_id: memberId(india.email), page_index: '', lang_id: 'EN' }),
   deals_categories_for_notify: () => ({ users_id: memberId(india.email), page_index: '', lang_id: 'EN' }),
   save_deals_category: () => ({

@@ -1,12 +1,13 @@
-// The catalogue's product pictures and store badges, served from memory under /product-pictures/.
+// The catalogue's product pictures and the badges of its and the directory's stores, served from memory under /product-pictures/.
 import type { FastifyInstance } from 'fastify';
 import { PICTURES_PATH, SEED_PRODUCT_STORES } from '../db/seed-products';
 import { productPictures as drawPictures, storeBadge, storeBadgeFile } from '../db/seed-products-pictures';
+import { SEED_DIRECTORY_STORES } from '../db/seed-stores';
 
 function allPictures(): Map<string, Buffer> {
   const pictures = new Map<string, Buffer>();
   for (const [name, svg] of drawPictures()) pictures.set(name, Buffer.from(svg));
-  for (const stores of Object.values(SEED_PRODUCT_STORES)) {
+  for (const stores of [...Object.values(SEED_PRODUCT_STORES), ...Object.values(SEED_DIRECTORY_STORES)]) {
     for (const s of stores) pictures.set(storeBadgeFile(s.slug), Buffer.from(storeBadge(s.name, s.colour)));
   }
   return pictures;

@@ -64,7 +64,7 @@ export function originOf(ctx: Pick<WSContext, 'req'>): string {
   return publicOrigin(ctx.req);
 }
 
-function absolute(path: string, origin: string): string {
+export function absolute(path: string, origin: string): string {
   return /^https?:\/\//.test(path) ? path : origin + path;
 }
 

@@ -16,6 +16,7 @@ import invitations from './011-invitations';
 import alertsByMemberId from './012-alerts-by-member-id';
 import sessionExpiry from './013-session-expiry-device-log-limits';
 import indiaStoreCategories from './014-india-store-categories';
+import storeDirectory from './015-store-directory';
 
 export const MIGRATIONS: readonly Migration[] = [
   base,
@@ -32,4 +33,5 @@ export const MIGRATIONS: readonly Migration[] = [
   alertsByMemberId,
   sessionExpiry,
   indiaStoreCategories,
+  storeDirectory,
 ];
