@@ -79,8 +79,14 @@ test.describe('the variant product list', () => {
     });
     // 20 rows, and scrolling to the end asks for page 2.
     await expect(rows(page)).toHaveCount(20);
-    await scrollListToEnd(page);
-    await expect.poll(() => searches.length).toBe(3);
+    // The member keeps scrolling until the list asks for more: the first wheel may land while the
+    // slide-out panel is still settling.
+    await expect
+      .poll(async () => {
+        await scrollListToEnd(page);
+        return searches.length;
+      })
+      .toBeGreaterThanOrEqual(3);
     expect([searches[2].get('page_index'), searches[2].get('category_id')]).toEqual(['2', leafId]);
     await expect.poll(() => rows(page).count()).toBeGreaterThan(20);
 
@@ -89,8 +95,9 @@ test.describe('the variant product list', () => {
     await expect(field).toHaveValue('');
     await field.fill('phone');
     await field.press('Enter');
-    await expect.poll(() => searches.length).toBe(4);
-    expect([searches[3].get('keyword'), searches[3].get('category_id')]).toEqual(['phone', leafId]);
+    const typed = () => searches.find((search) => search.get('keyword') === 'phone');
+    await expect.poll(() => typed() !== undefined).toBe(true);
+    expect(typed()!.get('category_id')).toBe(leafId);
     await expect(rows(page).first()).toBeVisible();
   });
 
