@@ -54,7 +54,7 @@ export function drawSpecs(subSpecs: unknown): void {
  * the whole of it, so the features always come first and the MRP line last.
  */
 export interface Description {
-  /** The feature lines once the spec answer is in; undefined before. */
+  /** The feature lines once the specs answer is in; undefined before. */
   features?: string[];
   /** The MRP as the detail answer gave it; "" until then. */
   mrp: string;
