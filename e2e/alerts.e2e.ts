@@ -1,6 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
 import { insertUnsafeAlert } from './unsafe-alert';
-import { device, expectScreen, openApp, openTestDatabase, signedInStorage } from './support';
+import {
+  ANDROID_USER_AGENT,
+  device,
+  expectPushOpensAfter2000,
+  expectScreen,
+  openApp,
+  openTestDatabase,
+  signedInStorage,
+} from './support';
 
 // Seeded members: 1 (India) has 22 alerts, and the fixture adds one carrying a script, an inline handler
 // and a script address; 3 (Singapore) has none.
@@ -124,27 +132,15 @@ test.describe('the alert inbox', () => {
 });
 
 test.describe('an "ALERT" push on Android', () => {
-  test.use({
-    userAgent:
-      'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) ' +
-      'Chrome/124.0.0.0 Mobile Safari/537.36',
-  });
+  test.use({ userAgent: ANDROID_USER_AGENT });
 
   test('opens the inbox 2000 ms after it arrives for a signed-in member', async ({ page }) => {
-    await page.clock.install();
-    await openApp(page, { storage: signedInStorage(INDIA) });
-    await expectScreen(page, 'search');
-    expect(await page.evaluate(() => window.app!.Project.isDeviceType)).toBe('Android');
-
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
-    await device(page, (d) =>
-      d.push.deliver({ message: 'You have a new alert', additionalData: { type: 'ALERT' } }),
+    await expectPushOpensAfter2000(
+      page,
+      INDIA,
+      { message: 'You have a new alert', type: 'ALERT' },
+      'alert-listing',
     );
-    await page.clock.runFor(1999);
-    expect(await page.evaluate(() => window.app!.curr_page)).toBe('search.html');
-    await page.clock.runFor(1);
-    expect(await page.evaluate(() => window.app!.curr_page)).toBe('alert-listing.html');
-    await page.clock.resume();
 
     await expectScreen(page, 'alert-listing');
     await expect(rowMessages(page).first()).toHaveText(NEWEST_INDIA_ALERT);

@@ -2,7 +2,15 @@ import { randomUUID } from 'node:crypto';
 import { expect, test, type Page } from '@playwright/test';
 import { hashPasswordSync } from '../server/db/passwords';
 import { insertNotifiedDeal } from '../server/db/seed-deal-notifications';
-import { device, expectScreen, openApp, openTestDatabase, signedInStorage } from './support';
+import {
+  ANDROID_USER_AGENT,
+  device,
+  expectPushOpensAfter2000,
+  expectScreen,
+  openApp,
+  openTestDatabase,
+  signedInStorage,
+} from './support';
 
 // Seeded member 1 (India) has 25 notified deals and the categories 1, 2 and 4 at radius 10.
 const INDIA = 1;
@@ -151,27 +159,15 @@ test.describe('the deal notifications', () => {
 });
 
 test.describe('a "DEALS_ALERT" push on Android', () => {
-  test.use({
-    userAgent:
-      'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) ' +
-      'Chrome/124.0.0.0 Mobile Safari/537.36',
-  });
+  test.use({ userAgent: ANDROID_USER_AGENT });
 
   test('opens the deal notifications 2000 ms after it arrives for a signed-in member', async ({ page }) => {
-    await page.clock.install();
-    await openApp(page, { storage: signedInStorage(INDIA) });
-    await expectScreen(page, 'search');
-    expect(await page.evaluate(() => window.app!.Project.isDeviceType)).toBe('Android');
-
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
-    await device(page, (d) =>
-      d.push.deliver({ message: 'New deals near you', additionalData: { type: 'DEALS_ALERT' } }),
+    await expectPushOpensAfter2000(
+      page,
+      INDIA,
+      { message: 'New deals near you', type: 'DEALS_ALERT' },
+      'notify-deals-listing',
     );
-    await page.clock.runFor(1999);
-    expect(await page.evaluate(() => window.app!.curr_page)).toBe('search.html');
-    await page.clock.runFor(1);
-    expect(await page.evaluate(() => window.app!.curr_page)).toBe('notify-deals-listing.html');
-    await page.clock.resume();
 
     await expectScreen(page, 'notify-deals-listing');
     await expect(rows(page).first().locator('.notify-deal-name')).toHaveText(NEWEST_INDIA_DEAL);

@@ -83,3 +83,35 @@ export async function recordWrites(page: Page): Promise<void> {
 }
 export const writes = (page: Page) =>
   page.evaluate(() => (window as unknown as { __writes: string[] }).__writes);
+
+/** A phone that the app takes for an Android device. */
+export const ANDROID_USER_AGENT =
+  'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) ' +
+  'Chrome/124.0.0.0 Mobile Safari/537.36';
+
+/**
+ * A signed-in member on Android gets a push of `type`: its screen opens 2000 ms after it arrives, not a
+ * moment sooner. Ends with the clock running again.
+ */
+export async function expectPushOpensAfter2000(
+  page: Page,
+  memberId: number,
+  push: { message: string; type: string },
+  screenName: string,
+): Promise<void> {
+  await page.clock.install();
+  await openApp(page, { storage: signedInStorage(memberId) });
+  await expectScreen(page, 'search');
+  expect(await page.evaluate(() => window.app!.Project.isDeviceType)).toBe('Android');
+
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  await page.evaluate(
+    ({ message, type }) => window.__device!.push.deliver({ message, additionalData: { type } }),
+    push,
+  );
+  await page.clock.runFor(1999);
+  expect(await page.evaluate(() => window.app!.curr_page)).toBe('search.html');
+  await page.clock.runFor(1);
+  expect(await page.evaluate(() => window.app!.curr_page)).toBe(`${screenName}.html`);
+  await page.clock.resume();
+}
