@@ -1,11 +1,16 @@
 import { expect, test, type Page } from '@playwright/test';
-import { SEED_COUNTRIES } from '../server/db/seed';
-import { device, expectScreen, openApp, signedInStorage } from './support';
+import {
+  answerModuleList,
+  device,
+  expectScreen,
+  openApp,
+  signedInStorage,
+  withTwoMoreModules,
+} from './support';
 
 // Seeded members: 2 lives in Sweden (five modules, two advertisements), 3 in Singapore (one).
 const SWEDEN_MEMBER = 2;
 const SINGAPORE_MEMBER = 3;
-const sevenModules = SEED_COUNTRIES.find((c) => c.modules.length === 7)!;
 
 const ANDROID_UA =
   'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36';
@@ -87,12 +92,9 @@ test.describe('the module strip', () => {
     expect((await moduleList(page)).filter((r) => r.moduleCode === 'Search')).toHaveLength(1);
   });
 
-  test(`seven modules (${sevenModules.code}): the first six, the hotel box opening the partner's site`, async ({
-    page,
-  }) => {
-    await openApp(page, {
-      storage: signedInStorage(SWEDEN_MEMBER, { app_user_country_id: String(sevenModules.id) }),
-    });
+  test("seven modules: the first six, the hotel box opening the partner's site", async ({ page }) => {
+    await answerModuleList(page, withTwoMoreModules);
+    await openApp(page, { storage: signedInStorage(SWEDEN_MEMBER) });
     await expectScreen(page, 'search');
     await expect(boxes(page)).toHaveCount(6);
     const rows = await moduleList(page);
