@@ -109,6 +109,17 @@ test.describe('the module strip', () => {
     await device(page, (d) => d.browser.close());
     expect(await currPage(page)).toBe('search.html');
   });
+
+  test('the back button closes the partner site opened from a box and asks nothing', async ({ page }) => {
+    await openApp(page, { storage: signedInStorage(SWEDEN_MEMBER) });
+    await expectScreen(page, 'search');
+    await boxes(page).nth(4).click();
+    await expect.poll(() => device(page, (d) => d.browser.current()?.url)).toContain('/flights');
+    await device(page, (d) => d.app.pressBack());
+    expect(await device(page, (d) => d.browser.current())).toBeNull();
+    expect(await device(page, (d) => d.dialogs.open())).toEqual([]);
+    expect(await currPage(page)).toBe('search.html');
+  });
 });
 
 test.describe('the advertisement carousel', () => {
