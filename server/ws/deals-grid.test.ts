@@ -49,6 +49,24 @@ describe('deals', () => {
       for (const value of Object.values(row)) expect(typeof value).toBe('string');
   });
 
+  test.each(['EN', 'SV', 'RU', 'ES'])(
+    "prices read as Sweden writes them whatever the language (%s), as the products' prices do",
+    async (lang) => {
+      const { body } = await askDeals({ lang_id: lang });
+      const brunch = body.data.find((row) => row.deal_uuid === 'se-sto-1')!;
+      expect([brunch.deal_discounted_price, brunch.deal_original_price, brunch.deal_savings]).toEqual([
+        '299\u00a0kr',
+        '499\u00a0kr',
+        '200\u00a0kr',
+      ]);
+      const product = server.db
+        .prepare("SELECT formatted_price FROM products WHERE country_code = 'SE' LIMIT 1")
+        .pluck()
+        .get() as string;
+      expect(product).toMatch(/^\d{1,3}(\u00a0\d{3})*,\d\d\u00a0kr$/);
+    },
+  );
+
   test('a deal without a price before the discount and one priced on request', async () => {
     const { body } = await askDeals({});
     const kayak = body.data.find((row) => row.deal_uuid === 'se-sto-3')!;
