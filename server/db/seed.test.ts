@@ -9,6 +9,7 @@ import { MEMORY, openDatabase } from './database';
 import { LABELS } from './labels';
 import { verifyPassword } from './passwords';
 import { SEED_COUNTRIES, seedDatabase } from './seed';
+import { SEED_ALERTS } from './seed-alerts';
 import { SEED_MEMBERS } from './seed-members';
 
 let db: Database;
@@ -145,5 +146,14 @@ describe('a database file', () => {
     expect(members).toBe(Object.keys(SEED_MEMBERS).length);
     // The label table follows the code at every start.
     expect(home).toBe(LABELS.HOME.EN);
+  });
+});
+
+describe('seeded alerts', () => {
+  test('every one is written in all four languages', () => {
+    for (const alert of SEED_ALERTS) {
+      expect(Object.keys(alert.texts).sort(), alert.texts.EN?.message).toEqual([...LANGUAGE_CODES].sort());
+      for (const t of Object.values(alert.texts)) expect(t.message && t.fullMessage).toBeTruthy();
+    }
   });
 });
