@@ -52,6 +52,14 @@ test.describe('the module strip', () => {
     // The hint shows first; the back button closes it and stays in the app.
     await boxes(page).nth(5).click();
     await expect(popup(page)).toBeVisible();
+    // Over a dimmed screen that takes the taps meant for the boxes under it.
+    expect(await popup(page).evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(
+      'rgba(0, 0, 0, 0.55)',
+    );
+    expect(await popup(page).boundingBox()).toEqual({ x: 0, y: 0, ...page.viewportSize()! });
+    expect(await page.evaluate(() => document.elementFromPoint(10, innerHeight - 10)?.id)).toBe(
+      'barcode_scan_popup',
+    );
     await device(page, (d) => d.app.pressBack());
     await expect(popup(page)).toBeHidden();
     expect(await device(page, (d) => d.app.exits)).toBe(0);
@@ -66,7 +74,8 @@ test.describe('the module strip', () => {
     );
     await popup(page).getByRole('button', { name: 'Continue' }).click();
     await expect(popup(page)).toBeHidden();
-    await expect.poll(() => currPage(page)).toBe('ipad-list.html');
+    // Placed, not only named: a back step during the slide would be refused.
+    await expectScreen(page, 'ipad-list');
     expect(await topEntry(page)).toEqual({
       file_name: 'ipad-list.html',
       my_data: { data: { txt: '4006381333931', barcode_type: 'EAN_13' } },
