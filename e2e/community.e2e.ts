@@ -168,3 +168,27 @@ test('an invitation by text message goes through the composer, then the network 
   await expect(page.locator('#count_invites_viewed')).toHaveText('2');
   await expect(page.locator('#count_invites_joined')).toHaveText('1');
 });
+
+test('at 320 px each invitation shows its address on one line, from the edge of the screen', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 320, height: 640 });
+  await openApp(page, { storage: signedInStorage(1) });
+  await expectScreen(page, 'search');
+  await page.evaluate(() => window.app!.loadPageData('grow-network', 'next'));
+  await expectScreen(page, 'grow-network');
+  const rows = page.locator('#list_last_invites .invite-row');
+  await expect(rows.first()).toBeVisible();
+  const lines = await page.locator('#list_last_invites .invite-email').evaluateAll((ps) =>
+    ps
+      .filter((p) => p.textContent!.trim() !== '')
+      .map((p) => {
+        const range = document.createRange();
+        range.selectNodeContents(p.lastChild!);
+        return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+      }),
+  );
+  expect(lines.length).toBeGreaterThan(0);
+  expect(lines.every((n) => n === 1)).toBe(true);
+  expect((await rows.first().boundingBox())!.x).toBe(0);
+});

@@ -1,11 +1,16 @@
 import { expect, test, type Page } from '@playwright/test';
-import { SEED_COUNTRIES } from '../server/db/seed';
-import { device, expectScreen, openApp, signedInStorage } from './support';
+import {
+  answerModuleList,
+  device,
+  expectScreen,
+  openApp,
+  signedInStorage,
+  withTwoMoreModules,
+} from './support';
 
 // Seeded members: 2 lives in Sweden (five modules, two advertisements), 3 in Singapore (one).
 const SWEDEN_MEMBER = 2;
 const SINGAPORE_MEMBER = 3;
-const sevenModules = SEED_COUNTRIES.find((c) => c.modules.length === 7)!;
 
 const ANDROID_UA =
   'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36';
@@ -47,6 +52,14 @@ test.describe('the module strip', () => {
     // The hint shows first; the back button closes it and stays in the app.
     await boxes(page).nth(5).click();
     await expect(popup(page)).toBeVisible();
+    // Over a dimmed screen that takes the taps meant for the boxes under it.
+    expect(await popup(page).evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(
+      'rgba(0, 0, 0, 0.55)',
+    );
+    expect(await popup(page).boundingBox()).toEqual({ x: 0, y: 0, ...page.viewportSize()! });
+    expect(await page.evaluate(() => document.elementFromPoint(10, innerHeight - 10)?.id)).toBe(
+      'barcode_scan_popup',
+    );
     await device(page, (d) => d.app.pressBack());
     await expect(popup(page)).toBeHidden();
     expect(await device(page, (d) => d.app.exits)).toBe(0);
@@ -61,7 +74,8 @@ test.describe('the module strip', () => {
     );
     await popup(page).getByRole('button', { name: 'Continue' }).click();
     await expect(popup(page)).toBeHidden();
-    await expect.poll(() => currPage(page)).toBe('ipad-list.html');
+    // Placed, not only named: a back step during the slide would be refused.
+    await expectScreen(page, 'ipad-list');
     expect(await topEntry(page)).toEqual({
       file_name: 'ipad-list.html',
       my_data: { data: { txt: '4006381333931', barcode_type: 'EAN_13' } },
@@ -87,12 +101,9 @@ test.describe('the module strip', () => {
     expect((await moduleList(page)).filter((r) => r.moduleCode === 'Search')).toHaveLength(1);
   });
 
-  test(`seven modules (${sevenModules.code}): the first six, the hotel box opening the partner's site`, async ({
-    page,
-  }) => {
-    await openApp(page, {
-      storage: signedInStorage(SWEDEN_MEMBER, { app_user_country_id: String(sevenModules.id) }),
-    });
+  test("seven modules: the first six, the hotel box opening the partner's site", async ({ page }) => {
+    await answerModuleList(page, withTwoMoreModules);
+    await openApp(page, { storage: signedInStorage(SWEDEN_MEMBER) });
     await expectScreen(page, 'search');
     await expect(boxes(page)).toHaveCount(6);
     const rows = await moduleList(page);
@@ -105,6 +116,17 @@ test.describe('the module strip', () => {
       .poll(() => device(page, (d) => d.browser.current()?.url))
       .toBe(new URL('/standins/travel/hotels', page.url()).href);
     await device(page, (d) => d.browser.close());
+    expect(await currPage(page)).toBe('search.html');
+  });
+
+  test('the back button closes the partner site opened from a box and asks nothing', async ({ page }) => {
+    await openApp(page, { storage: signedInStorage(SWEDEN_MEMBER) });
+    await expectScreen(page, 'search');
+    await boxes(page).nth(4).click();
+    await expect.poll(() => device(page, (d) => d.browser.current()?.url)).toContain('/flights');
+    await device(page, (d) => d.app.pressBack());
+    expect(await device(page, (d) => d.browser.current())).toBeNull();
+    expect(await device(page, (d) => d.dialogs.open())).toEqual([]);
     expect(await currPage(page)).toBe('search.html');
   });
 });

@@ -1,9 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import { SEED_COUNTRIES } from '../server/db/seed';
-import { device, expectScreen, openApp, signedInStorage } from './support';
+import { answerModuleList, device, expectScreen, openApp, signedInStorage } from './support';
 
-const threeModules = SEED_COUNTRIES.find((c) => c.modules.length === 3)!;
-const MEMBER = () => signedInStorage(1, { app_user_country_id: String(threeModules.id) });
+const spain = SEED_COUNTRIES.find((c) => c.code === 'ES')!;
+const MEMBER = () => signedInStorage(1, { app_user_country_id: String(spain.id) });
 
 const labels = (page: Page, lang: string) => page.evaluate((l) => window.app!.mainLangObj[l], lang);
 const stackNames = (page: Page) =>
@@ -198,9 +198,8 @@ test.describe('log-out', () => {
 });
 
 test.describe('the tab bar', () => {
-  test(`a country with three modules (${threeModules.code}) fills slots 3 to 5 with the home screen`, async ({
-    page,
-  }) => {
+  test('a country with three modules fills slots 3 to 5 with the home screen', async ({ page }) => {
+    await answerModuleList(page, (rows) => rows.slice(0, 3));
     await openApp(page, { storage: MEMBER() });
     await expectScreen(page, 'search');
     await page.evaluate(() =>

@@ -269,6 +269,17 @@ test.describe('the product detail outside India', () => {
     );
   });
 
+  test('the back button with the full-screen picture open steps back to the list and takes the picture with it', async ({
+    page,
+  }) => {
+    await openDetail(page);
+    await page.locator('#product_gallery .picture-gallery-slide img').first().click();
+    await expect(page.locator('#general_image_popup')).toBeVisible();
+    await device(page, (d) => d.app.pressBack());
+    await expectScreen(page, 'ipad-list');
+    await expect(page.locator('#general_image_popup')).toBeHidden();
+  });
+
   test("a store's button opens its page in the in-app browser, Buy Now the product's in the system browser", async ({
     page,
   }) => {

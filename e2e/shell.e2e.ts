@@ -96,3 +96,10 @@ test.describe('screens and the back stack', () => {
     expect(await device(page, (d) => d.app.exits)).toBe(1);
   });
 });
+
+test('the page has its icon: /favicon.ico is a picture, not a missing page', async ({ request }) => {
+  const res = await request.get('/favicon.ico');
+  expect(res.status()).toBe(200);
+  expect(res.headers()['content-type']).toMatch(/^image\//);
+  expect((await res.body()).subarray(0, 4)).toEqual(Buffer.from([0, 0, 1, 0]));
+});

@@ -115,3 +115,35 @@ export async function expectPushOpensAfter2000(
   expect(await page.evaluate(() => window.app!.curr_page)).toBe(`${screenName}.html`);
   await page.clock.resume();
 }
+
+/** A module row the way the web service answers it. */
+interface ModuleRow {
+  moduleMasterId: string;
+  status: string;
+  moduleName: string;
+  moduleCode: string;
+  moduleIcon: string;
+}
+
+/**
+ * Answers the country's module list with a changed copy of the real answer: every seeded country lists the
+ * five strip modules, so shorter and longer lists (which the tab bar and the strip draw differently) are
+ * made from it here.
+ */
+export async function answerModuleList(
+  page: Page,
+  change: (rows: ModuleRow[]) => ModuleRow[],
+): Promise<void> {
+  await page.route('**/WS/module_list_by_country', async (route) => {
+    const response = await route.fetch();
+    const answer = (await response.json()) as { settings: unknown; data: ModuleRow[] };
+    await route.fulfill({ response, json: { ...answer, data: change(answer.data) } });
+  });
+}
+
+/** Two rows after the five, as a country with seven modules lists them: one open, one closed. */
+export const withTwoMoreModules = (rows: ModuleRow[]): ModuleRow[] => [
+  ...rows,
+  { ...rows[0], moduleMasterId: '6', moduleName: 'Rewards', moduleCode: 'Rewards' },
+  { ...rows[0], moduleMasterId: '8', status: 'No', moduleName: 'Gift cards', moduleCode: 'GiftCards' },
+];

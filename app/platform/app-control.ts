@@ -18,6 +18,8 @@ export interface AppControlSurface {
 }
 
 const capturing = new ListenerSet<[]>();
+/** Windows of their own over the app (the in-app browser): on a phone they take the back button first. */
+const windowsOver: Array<() => boolean> = [];
 const bubbling = new ListenerSet<[]>();
 let exits = 0;
 
@@ -29,8 +31,14 @@ export const appControl: AppControlPlatform = {
   addBackButtonListener: (cb, options) => (options?.capture ? capturing : bubbling).add(cb),
 };
 
+/** Lets a window over the app take the back button: `take` closes it and says true when one was open. */
+export function takeBackButtonFirst(take: () => boolean): void {
+  windowsOver.push(take);
+}
+
 const control: AppControlSurface = {
   pressBack() {
+    if (windowsOver.some((take) => take())) return;
     capturing.emit();
     bubbling.emit();
   },

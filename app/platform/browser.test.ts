@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
 import type { Window as TestWindow } from 'happy-dom';
+import { appControl } from './app-control';
 import { inAppBrowser, systemBrowser, type InAppBrowserEventName } from './browser';
 
 const control = () => window.__device!.browser;
@@ -57,6 +58,22 @@ describe('in-app browser', () => {
       ['loadstop', page('/signup/done')],
       ['exit', page('/signup/done')],
     ]);
+  });
+
+  test('the back button closes the open in-app browser and reaches the app only once it is gone', () => {
+    const heard = vi.fn();
+    const listener = appControl.addBackButtonListener(heard, { capture: true });
+    try {
+      const { events } = openRecorded(page('/hotels'));
+      window.__device!.app.pressBack();
+      expect(control().current()).toBeNull();
+      expect(events.at(-1)).toEqual(['exit', page('/hotels')]);
+      expect(heard).not.toHaveBeenCalled();
+      window.__device!.app.pressBack();
+      expect(heard).toHaveBeenCalledTimes(1);
+    } finally {
+      listener.remove();
+    }
   });
 
   test('closing from a loadstart listener ends with exit and nothing else', async () => {

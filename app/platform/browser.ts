@@ -1,4 +1,5 @@
 import { registerControl } from './control';
+import { takeBackButtonFirst } from './app-control';
 import { button, closeModal, element, openModal } from './dom';
 import { ListenerSet, type ListenerHandle } from './listeners';
 
@@ -192,3 +193,10 @@ const control: BrowserControl = {
 };
 
 registerControl('browser', control);
+
+// The in-app browser is a window of its own on a phone: the back button closes it, the app never hears it.
+takeBackButtonFirst(() => {
+  if (!openWindow) return false;
+  openWindow.close();
+  return true;
+});

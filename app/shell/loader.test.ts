@@ -223,4 +223,21 @@ describe('a screen that is left', () => {
     expect(inits).toEqual([[{}]]);
     expect(globals.pageLoadStarted).toBe(false);
   });
+
+  test.each(['next', 'back'] as const)(
+    'a %s step closes the picture, gallery and scan popups the screen opened over itself',
+    (kind) => {
+      testScreen('a');
+      testScreen('b');
+      globals.loadPageData('a', 'next');
+      globals.showGeneralImagePopUp('https://example.com/p.png');
+      for (const id of ['image_gallery_popup', 'barcode_scan_popup']) {
+        document.getElementById(id)!.style.display = 'block';
+      }
+      globals.loadPageData('b', kind);
+      for (const id of ['general_image_popup', 'image_gallery_popup', 'barcode_scan_popup']) {
+        expect(document.getElementById(id)!.style.display, id).toBe('none');
+      }
+    },
+  );
 });

@@ -5,6 +5,7 @@ import { register } from './globals';
 import { setHeaderAlertNotificationCount } from './header-badge';
 import { applyLabels } from './labels';
 import { hideLoading, hideLoadingText, showLoading, showLoadingText } from './overlays';
+import { closeScreenPopups } from './popups';
 import { Project } from './project';
 import { findScreen, type PageData, type ScreenFunctions } from './screen';
 import { records } from './shared-records';
@@ -137,6 +138,7 @@ export function slidePageFrom(page: HTMLElement, from: 'left' | 'right', pageDat
   }
 
   page.className = `page-cnt page ${from}`;
+  closeScreenPopups();
   let finished = false;
   const finish = (): void => {
     if (finished) return;

@@ -36,6 +36,19 @@ export function hideCalendarOverlay(): void {
   document.querySelectorAll('.calendar-overlay').forEach((el) => setShown(el, false));
 }
 
+/** The shell page's popups that a screen opens over itself; they go with it when the member steps away. */
+const SCREEN_POPUPS = [
+  'general_image_popup',
+  'image_gallery_popup',
+  'barcode_scan_popup',
+  'image_action_sheet',
+];
+
+export function closeScreenPopups(): void {
+  for (const id of SCREEN_POPUPS) if (isShown(id)) setShown(id, false);
+  hideCalendarOverlay();
+}
+
 export const isMenuPopupOpen = (): boolean => isShown('wrapper');
 export const isImageGalleryPopupOpen = (): boolean => isShown('image_gallery_popup');
 

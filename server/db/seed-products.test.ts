@@ -25,16 +25,16 @@ describe('EAN-13 check digits', () => {
 
 describe('prices as the shops write them', () => {
   test.each([
-    ['SEK', 129900, '1\u00a0299,00\u00a0kr'],
-    ['EUR', 16399, '163,99&nbsp;&euro;'],
-    ['EUR', 129999, '1.299,99&nbsp;&euro;'],
-    ['USD', 1234599, '$12,345.99'],
-    ['SGD', 22190, 'S$221.90'],
-    ['INR', 99900, '\u20b9999.00'],
-    ['INR', 12999900, '\u20b91,29,999.00'],
-    ['INR', 1234567800, '\u20b91,23,45,678.00'],
-  ])('%s %i is %s', (currency, minor, text) => {
-    expect(formatPrice(currency, minor)).toBe(text);
+    ['SE', 'SEK', 129900, '1\u00a0299,00\u00a0kr'],
+    ['ES', 'EUR', 16399, '163,99&nbsp;&euro;'],
+    ['ES', 'EUR', 1299999, '12.999,99&nbsp;&euro;'],
+    ['US', 'USD', 1234599, '$12,345.99'],
+    ['SG', 'SGD', 22190, '$221.90'],
+    ['IN', 'INR', 99900, '\u20b9999.00'],
+    ['IN', 'INR', 12999900, '\u20b91,29,999.00'],
+    ['IN', 'INR', 1234567800, '\u20b91,23,45,678.00'],
+  ] as const)('%s %s %i is %s', (country, currency, minor, text) => {
+    expect(formatPrice(country, currency, minor)).toBe(text);
   });
 });
 
@@ -61,7 +61,7 @@ describe('the catalogue', () => {
       for (const p of products) {
         expect(p.currency).toBe(terms.currency);
         expect(p.barcode.startsWith(terms.barcodePrefix)).toBe(true);
-        expect(p.formattedPrice).toBe(formatPrice(terms.currency, p.amountMinor));
+        expect(p.formattedPrice).toBe(formatPrice(p.country, terms.currency, p.amountMinor));
         expect(p.stores.length).toBeGreaterThanOrEqual(2);
         expect(p.stores.every((s) => storeSlugs.has(s.storeSlug) && s.url.startsWith('https://'))).toBe(true);
         expect(p.stores[0]).toMatchObject({ storeSlug: p.storeSlug, amountMinor: p.amountMinor });

@@ -3,6 +3,7 @@
 // categories. India's products also name their leaves of the India store category tree, which the
 // variant product list narrows by. Generated from a fixed seed, so every database gets
 // the same catalogue.
+import { priceText } from '../money';
 import type { Database } from 'better-sqlite3';
 import type { LanguageCode } from '../../contracts/shell';
 import { SEED_INDIA_CATEGORIES } from './seed-india-categories';
@@ -406,38 +407,13 @@ export function isValidEan13(code: string): boolean {
   return /^\d{13}$/.test(code) && ean13CheckDigit(code.slice(0, 12)) === Number(code[12]);
 }
 
-function groupDigits(whole: number, separator: string): string {
-  return String(whole).replace(/\B(?=(\d{3})+(?!\d))/g, separator);
-}
-
-/** Indian grouping: the last three digits, then pairs (1,29,999). */
-function groupDigitsIndian(whole: number): string {
-  const digits = String(whole);
-  if (digits.length <= 3) return digits;
-  return `${digits.slice(0, -3).replace(/\B(?=(\d{2})+(?!\d))/g, ',')},${digits.slice(-3)}`;
-}
-
 /**
  * The price as the country's shops write it. The Spanish texts carry character entities, as the
  * feeds they come from do; the app renders price texts as markup for that reason.
  */
-export function formatPrice(currency: string, amountMinor: number): string {
-  const whole = Math.floor(amountMinor / 100);
-  const cents = String(amountMinor % 100).padStart(2, '0');
-  switch (currency) {
-    case 'SEK':
-      return `${groupDigits(whole, '\u00a0')},${cents}\u00a0kr`;
-    case 'EUR':
-      return `${groupDigits(whole, '.')},${cents}&nbsp;&euro;`;
-    case 'USD':
-      return `$${groupDigits(whole, ',')}.${cents}`;
-    case 'SGD':
-      return `S$${groupDigits(whole, ',')}.${cents}`;
-    case 'INR':
-      return `\u20b9${groupDigitsIndian(whole)}.${cents}`;
-    default:
-      return `${currency} ${whole}.${cents}`;
-  }
+export function formatPrice(country: CatalogueCountry, currency: string, amountMinor: number): string {
+  const text = priceText(country, currency, amountMinor / 100);
+  return country === 'ES' ? text.replace(/\u00a0/g, '&nbsp;').replace(/€/g, '&euro;') : text;
 }
 
 /** A dollar price in the country's currency, rounded the way its shops price things. */
@@ -529,7 +505,7 @@ function countryProducts(country: CatalogueCountry): SeedProduct[] {
         storePrices.push({
           storeSlug: shop.slug,
           amountMinor: minor,
-          formattedPrice: formatPrice(terms.currency, minor),
+          formattedPrice: formatPrice(country, terms.currency, minor),
           url: shop.webUrl + pagePath,
         });
       }
@@ -548,7 +524,7 @@ function countryProducts(country: CatalogueCountry): SeedProduct[] {
         description: kind.describe(rnd, variant, colour),
         currency: terms.currency,
         amountMinor,
-        formattedPrice: formatPrice(terms.currency, amountMinor),
+        formattedPrice: formatPrice(country, terms.currency, amountMinor),
         image: picturePath(kind.picture, colour),
         gallery: [0, 1, 2].map((g) => picturePath(kind.picture, COLOURS[(colourIndex + g) % COLOURS.length])),
         barcode: first12 + String(ean13CheckDigit(first12)),

@@ -8,7 +8,8 @@ import { LANGUAGE_CODES } from '../../contracts/shell';
 import { MEMORY, openDatabase } from './database';
 import { LABELS } from './labels';
 import { verifyPassword } from './passwords';
-import { seedDatabase } from './seed';
+import { SEED_COUNTRIES, seedDatabase } from './seed';
+import { SEED_ALERTS } from './seed-alerts';
 import { SEED_MEMBERS } from './seed-members';
 
 let db: Database;
@@ -67,9 +68,22 @@ describe('seed', () => {
     ).toEqual(expect.arrayContaining(['Bangalore', 'Delhi', 'Mumbai']));
   });
 
-  test('module lists of three, five, six and seven rows, each module named in every language', () => {
-    const sizes = db.prepare('SELECT COUNT(*) FROM modules GROUP BY country_id').pluck().all();
-    expect(sizes).toEqual(expect.arrayContaining([3, 5, 6, 7]));
+  test('every country lists the five strip modules in order, each named in every language', () => {
+    const rows = db
+      .prepare('SELECT country_id, code FROM modules ORDER BY country_id, position')
+      .all() as Array<{
+      country_id: number;
+      code: string;
+    }>;
+    for (const c of SEED_COUNTRIES) {
+      expect(rows.filter((r) => r.country_id === c.id).map((r) => r.code)).toEqual([
+        'Products',
+        'Stores',
+        'Deals',
+        'Hotels',
+        'Flights',
+      ]);
+    }
     expect(
       count(
         `SELECT COUNT(*) AS n FROM (SELECT DISTINCT module_master_id FROM modules) m
@@ -132,5 +146,14 @@ describe('a database file', () => {
     expect(members).toBe(Object.keys(SEED_MEMBERS).length);
     // The label table follows the code at every start.
     expect(home).toBe(LABELS.HOME.EN);
+  });
+});
+
+describe('seeded alerts', () => {
+  test('every one is written in all four languages', () => {
+    for (const alert of SEED_ALERTS) {
+      expect(Object.keys(alert.texts).sort(), alert.texts.EN?.message).toEqual([...LANGUAGE_CODES].sort());
+      for (const t of Object.values(alert.texts)) expect(t.message && t.fullMessage).toBeTruthy();
+    }
   });
 });

@@ -111,20 +111,16 @@ export const SEED_MODULES: Record<number, SeedModule> = {
     icon: '/images/flight-icon.svg',
     names: { EN: 'Flights', ES: 'Vuelos', SV: 'Flyg', RU: 'Авиабилеты' },
   },
-  6: {
-    code: 'Rewards',
-    icon: '/images/home-icon.svg',
-    names: { EN: 'Rewards', ES: 'Recompensas', SV: 'Belöningar', RU: 'Бонусы' },
-  },
-  8: {
-    code: 'GiftCards',
-    icon: '/images/home-icon.svg',
-    names: { EN: 'Gift cards', ES: 'Tarjetas regalo', SV: 'Presentkort', RU: 'Подарочные карты' },
-  },
 };
 
+// Every country lists the five modules in the home strip's order, since the strip ties each position to
+// its icon and action (cart, store, deal, hotel bed, flight): a module a country lacks is listed closed,
+// which the module menu answers with "not available", rather than left out, which would shift the
+// titles of the boxes after it onto another module's icon.
+const STRIP_MODULES = [1, 2, 3, 4, 5];
+
 /** Module rows that are listed but may not be opened, by country code and module id. */
-const CLOSED_MODULES: Record<string, number[]> = { IN: [6], US: [8] };
+const CLOSED_MODULES: Record<string, number[]> = { ES: [4, 5], SG: [3] };
 
 export const SEED_COUNTRIES: SeedCountry[] = [
   {
@@ -139,7 +135,7 @@ export const SEED_COUNTRIES: SeedCountry[] = [
       ['MAA', 'Chennai'],
       ['HYD', 'Hyderabad'],
     ],
-    modules: [1, 2, 3, 4, 5, 6],
+    modules: STRIP_MODULES,
   },
   {
     id: 2,
@@ -151,7 +147,7 @@ export const SEED_COUNTRIES: SeedCountry[] = [
       ['GOT', 'Gothenburg'],
       ['MMA', 'Malmö'],
     ],
-    modules: [1, 2, 3, 4, 5],
+    modules: STRIP_MODULES,
   },
   {
     id: 3,
@@ -164,7 +160,7 @@ export const SEED_COUNTRIES: SeedCountry[] = [
       ['VLC', 'Valencia'],
       ['SVQ', 'Seville'],
     ],
-    modules: [1, 2, 3],
+    modules: STRIP_MODULES,
   },
   {
     id: 4,
@@ -177,9 +173,9 @@ export const SEED_COUNTRIES: SeedCountry[] = [
       ['CHI', 'Chicago'],
       ['AUS', 'Austin'],
     ],
-    modules: [1, 2, 3, 4, 5, 6, 8],
+    modules: STRIP_MODULES,
   },
-  { id: 5, code: 'SG', name: 'Singapore', currency: 'SGD', cities: [], modules: [1, 2, 4, 5] },
+  { id: 5, code: 'SG', name: 'Singapore', currency: 'SGD', cities: [], modules: STRIP_MODULES },
 ];
 
 /** Country names in each language; a country missing here is listed under the name of its own row. */

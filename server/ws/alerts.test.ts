@@ -89,17 +89,31 @@ describe('get_alerts', () => {
   test.each([
     ['SV', 'Sommarerbjudanden i Stockholm'],
     ['EN', 'Summer deals in Stockholm'],
-    // No Russian text: the member's own language.
-    ['RU', 'Sommarerbjudanden i Stockholm'],
+    ['RU', 'Летние предложения в Стокгольме'],
   ])('in language %s the alert reads "%s"', async (lang, message) => {
     const body = await alertsOf(memberId(SEED_MEMBERS.sweden.email), lang);
     expect(body.data[0].message).toBe(message);
     expect(body.data).toHaveLength(3);
   });
 
-  test('an alert in English only is answered in English whatever the language', async () => {
-    const body = await alertsOf(memberId(SEED_MEMBERS.noCountry.email), 'ES');
-    expect(body.data.map((r) => r.message)).toEqual(['Choose your country']);
+  test("an alert without the language asked for reads in the member's own language, else in English", async () => {
+    const member = SEED_MEMBERS.inactive; // reads Spanish
+    const mixed = {
+      ES: { message: 'en su idioma', fullMessage: '<p>es</p>' },
+      EN: { message: 'in English', fullMessage: '<p>en</p>' },
+    };
+    insertAlert(server.db, { email: member.email, addedAt: '2031-01-02T00:00:00.000Z', texts: mixed });
+    insertAlert(server.db, {
+      email: member.email,
+      addedAt: '2031-01-01T00:00:00.000Z',
+      texts: { EN: { message: 'English only', fullMessage: '<p>en</p>' } },
+    });
+    const body = await alertsOf(memberId(member.email), 'RU');
+    expect(body.data.map((r) => r.message)).toEqual([
+      'en su idioma',
+      'English only',
+      'Активируйте учётную запись',
+    ]);
   });
 
   test('writes the date in the language asked for, in the member country’s time', () => {

@@ -2,6 +2,8 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { DealsAnswer, GetDealsCategoriesAnswer } from '../../contracts/deals';
 import { createServer, type AppServer } from '../main';
+import { SEED_MEMBERS } from '../db/seed-members';
+import { issueSession } from './session';
 import { postWS } from './test-client';
 
 let server: AppServer;
@@ -22,6 +24,20 @@ const askDeals = (params: Record<string, string>) =>
     lang_id: 'EN',
     ...params,
   });
+
+const dealsOf = (city: string) => ({
+  keyword: '',
+  country_code: 'SE',
+  division_id: city,
+  division_name: '',
+  filter_category: '',
+});
+
+const sessionOf = (email: string): string =>
+  issueSession(
+    server.db,
+    (server.db.prepare('SELECT id FROM members WHERE email = ?').get(email) as { id: number }).id,
+  );
 
 const titles = (body: DealsAnswer) => body.data.map((row) => row.deal_title);
 
@@ -48,6 +64,48 @@ describe('deals', () => {
     for (const row of res.body.data)
       for (const value of Object.values(row)) expect(typeof value).toBe('string');
   });
+
+  test.each(['EN', 'SV', 'RU', 'ES'])(
+    "prices read as Sweden writes them whatever the language (%s), as the products' prices do",
+    async (lang) => {
+      const { body } = await askDeals({ lang_id: lang });
+      const brunch = body.data.find((row) => row.deal_uuid === 'se-sto-1')!;
+      expect([brunch.deal_discounted_price, brunch.deal_original_price, brunch.deal_savings]).toEqual([
+        '299\u00a0kr',
+        '499\u00a0kr',
+        '200\u00a0kr',
+      ]);
+      const product = server.db
+        .prepare("SELECT formatted_price FROM products WHERE country_code = 'SE' LIMIT 1")
+        .pluck()
+        .get() as string;
+      expect(product).toMatch(/^\d{1,3}(\u00a0\d{3})*,\d\d\u00a0kr$/);
+    },
+  );
+
+  test.each([
+    [
+      'a Swedish member',
+      () => ({ session_token: sessionOf(SEED_MEMBERS.sweden.email) }),
+      'Gäller till',
+      'Inga',
+    ],
+    ['no session', () => ({}), 'Valid until', 'No deals'],
+    ['an ended session', () => ({ session_token: 'not-a-session' }), 'Valid until', 'No deals'],
+  ])(
+    "a request naming no language is answered in the language of the session's member: %s",
+    async (_, session, validUntil, noDeals) => {
+      const withoutLanguage = session();
+      const found = await postWS<DealsAnswer>(server.app, 'deals', { ...dealsOf('STO'), ...withoutLanguage });
+      expect(found.body.data[0].deal_expiry).toMatch(new RegExp(`^${validUntil} `));
+      const none = await postWS<DealsAnswer>(server.app, 'deals', {
+        ...dealsOf('STO'),
+        keyword: 'no such deal',
+        ...withoutLanguage,
+      });
+      expect(none.body.settings.message).toMatch(new RegExp(`^${noDeals}`));
+    },
+  );
 
   test('a deal without a price before the discount and one priced on request', async () => {
     const { body } = await askDeals({});

@@ -10,6 +10,7 @@ import type {
   GetDealsCategoriesAnswer,
 } from '../../contracts/deals';
 import type { LanguageCode } from '../../contracts/shell';
+import { priceText } from '../money';
 import { failure, success } from './envelope';
 import { originOf } from './products';
 import { serve, type ParamsOf, type WSContext } from './registry';
@@ -19,13 +20,9 @@ export const MAX_DEALS = 500;
 
 const LOCALES: Record<LanguageCode, string> = { EN: 'en-GB', ES: 'es-ES', SV: 'sv-SE', RU: 'ru-RU' };
 
-function money(amount: number, currency: string | null, lang: LanguageCode): string {
-  if (!currency) return String(amount);
-  return new Intl.NumberFormat(LOCALES[lang], {
-    style: 'currency',
-    currency,
-    maximumFractionDigits: Number.isInteger(amount) ? 0 : 2,
-  }).format(amount);
+function money(amount: number, row: CityDealRecord): string {
+  if (!row.currency) return String(amount);
+  return priceText(row.country_code, row.currency, amount, { wholeWithoutCents: true });
 }
 
 function dateText(isoDate: string, lang: LanguageCode): string {
@@ -50,18 +47,18 @@ export function dealRecord(
   const savings = hasOriginal && hasPrice ? Math.max(0, row.original_price! - row.price!) : 0;
   return {
     deal_discount_percent: String(discount),
-    deal_discounted_price: hasPrice ? money(row.price!, row.currency, lang) : '',
+    deal_discounted_price: hasPrice ? money(row.price!, row) : '',
     deal_expiry: ctx.t('DEAL_VALID_UNTIL', { date: dateText(row.ends_on, lang) }),
     deal_from: row.source,
     deal_id: String(row.id),
     // Without a price before the discount the tile shows the deal price alone, in the struck place.
     deal_original_price: hasOriginal
-      ? money(row.original_price!, row.currency, lang)
+      ? money(row.original_price!, row)
       : hasPrice
-        ? money(row.price!, row.currency, lang)
+        ? money(row.price!, row)
         : '',
     deal_original_price_amount: hasOriginal ? String(row.original_price) : '0',
-    deal_savings: savings > 0 ? money(savings, row.currency, lang) : '',
+    deal_savings: savings > 0 ? money(savings, row) : '',
     deal_title: row.title,
     deal_url: row.url,
     deal_uuid: row.uuid,

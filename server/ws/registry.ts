@@ -11,11 +11,11 @@ import type { LanguageCode } from '../../contracts/shell';
 import { failure, ServiceFailure } from './envelope';
 import { languageOf, serverText, type MessageVars } from './messages';
 import { checkParams, requestParams, toParams } from './params';
-import { requireMember, SESSION_PARAM } from './session';
+import { requireMember, SESSION_PARAM, sessionLanguage } from './session';
 
 export interface WSContext {
   db: Database;
-  /** The request's `lang_id` as one of the four language codes ("EN" when absent or unknown). */
+  /** The request's `lang_id` as one of the four codes; without one, the session member's language; else "EN". */
   lang: LanguageCode;
   req: FastifyRequest;
   /** A label in the request's language, with `{name}` placeholders filled from `vars`. */
@@ -140,6 +140,16 @@ export function requestLanguage(req: FastifyRequest): LanguageCode {
   return languageOf(toParams(req.query, req.body).lang_id);
 }
 
+/**
+ * The language to answer in: the request's `lang_id`; a request that names none (the deals of a city,
+ * for one) is answered in the language of the member whose session it carries, else English.
+ */
+function answerLanguage(db: Database, params: Record<string, string>): LanguageCode {
+  const asked = params.lang_id;
+  if (asked !== undefined && asked.trim() !== '') return languageOf(asked);
+  return languageOf(sessionLanguage(db, params[SESSION_PARAM]));
+}
+
 /** Body limit of the services that declare none: a few times the largest the app sends otherwise. */
 export const DEFAULT_BODY_LIMIT = 64 * 1024;
 
@@ -150,7 +160,7 @@ export const DEFAULT_BODY_LIMIT = 64 * 1024;
 export function registerWebService(app: FastifyInstance, registry: ServiceRegistry, db: Database): void {
   const dispatch = async (req: FastifyRequest, reply: FastifyReply, name: string): Promise<FastifyReply> => {
     const params = requestParams(req);
-    const lang = languageOf(params.lang_id);
+    const lang = answerLanguage(db, params);
     const service = registry.find(name, req.method);
     if (!service) return sendJson(reply, 404, failure(serverText(lang, 'SERVICE_NOT_FOUND')));
     const ctx: WSContext = {

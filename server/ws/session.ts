@@ -68,6 +68,12 @@ export function sessionMember(db: Database, token: string | undefined): number |
   return session.memberId;
 }
 
+/** The language of the member whose live session this token is, or undefined. */
+export function sessionLanguage(db: Database, token: string | undefined): string | undefined {
+  const memberId = sessionMember(db, token);
+  return memberId === undefined ? undefined : sessionQueries(db).memberLanguage(memberId);
+}
+
 /** Ends the session of this token (a log-out); a token of no session changes nothing. */
 export function endSession(db: Database, token: string): void {
   sessionQueries(db).endSession(tokenDigest(token));

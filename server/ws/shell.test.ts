@@ -46,33 +46,61 @@ describe('language_labels', () => {
 });
 
 describe('module_list_by_country', () => {
-  test.each([
-    ['ES', 3],
-    ['SE', 5],
-    ['IN', 6],
-    ['US', 7],
-  ])('%s lists %i modules in position order', async (code, count) => {
-    const res = await postWS(server.app, 'module_list_by_country', {
-      countryId: String(countryId(code)),
-      lang_id: 'EN',
-    });
-    expect(res.body.settings.success).toBe(1);
-    expect(res.body.data).toHaveLength(count);
-    expect(res.body.data[0]).toEqual({
-      moduleMasterId: '1',
-      status: 'Yes',
-      moduleName: 'Products',
-      moduleCode: 'Products',
-      moduleIcon: expect.stringMatching(/^http:\/\/localhost(:\d+)?\/images\/.+\.svg$/),
-    });
-  });
+  const STRIP = ['Products', 'Stores', 'Deals', 'Hotels', 'Flights'];
 
-  test('the seven-row list carries a closed module and a code the app does not know', async () => {
-    const res = await postWS(server.app, 'module_list_by_country', { countryId: String(countryId('US')) });
-    const codes = res.body.data.map((r) => r.moduleCode);
-    expect(codes.slice(0, 5)).toEqual(['Products', 'Stores', 'Deals', 'Hotels', 'Flights']);
-    expect(res.body.data.filter((r) => r.status === 'No')).toHaveLength(1);
-    expect(codes).toContain('Rewards');
+  test.each([
+    ['IN', []],
+    ['SE', []],
+    ['ES', ['Hotels', 'Flights']],
+    ['US', []],
+    ['SG', ['Deals']],
+  ])(
+    '%s lists the five modules in the strip order, closed where it lacks them (%j)',
+    async (code, closed) => {
+      const res = await postWS(server.app, 'module_list_by_country', {
+        countryId: String(countryId(code)),
+        lang_id: 'EN',
+      });
+      expect(res.body.settings.success).toBe(1);
+      expect(res.body.data.map((r) => r.moduleCode)).toEqual(STRIP);
+      expect(res.body.data.map((r) => r.moduleName)).toEqual(STRIP);
+      expect(res.body.data.filter((r) => r.status !== 'Yes').map((r) => r.moduleCode)).toEqual(closed);
+      expect(res.body.data[0]).toEqual({
+        moduleMasterId: '1',
+        status: 'Yes',
+        moduleName: 'Products',
+        moduleCode: 'Products',
+        moduleIcon: expect.stringMatching(/^http:\/\/localhost(:\d+)?\/images\/.+\.svg$/),
+      });
+    },
+  );
+
+  test('a longer list is answered whole, closed rows and codes the app does not know included', async () => {
+    const db = server.db;
+    db.prepare(
+      "INSERT INTO countries (id, code, name, flag, currency) VALUES (90, 'ZZ', 'Test', '', 'USD')",
+    ).run();
+    const row = db.prepare(
+      "INSERT INTO modules (country_id, position, module_master_id, code, status, icon) VALUES (90, ?, ?, ?, ?, '/images/home-icon.svg')",
+    );
+    [...STRIP, 'Rewards', 'GiftCards'].forEach((code, i) =>
+      row.run(i + 1, i + 1, code, code === 'GiftCards' ? 'No' : 'Yes'),
+    );
+    for (const id of [6, 7]) {
+      db.prepare("INSERT INTO module_names (module_master_id, lang, name) VALUES (?, 'EN', ?)").run(
+        id,
+        `Module ${id}`,
+      );
+    }
+    try {
+      const res = await postWS(server.app, 'module_list_by_country', { countryId: '90', lang_id: 'EN' });
+      expect(res.body.data.map((r) => r.moduleCode)).toEqual([...STRIP, 'Rewards', 'GiftCards']);
+      expect(res.body.data.filter((r) => r.status === 'No')).toHaveLength(1);
+    } finally {
+      db.prepare('DELETE FROM modules WHERE country_id = 90').run();
+      db.prepare('DELETE FROM module_names WHERE module_master_id IN (6, 7)').run();
+      db.prepare('DELETE FROM countries WHERE id = 90').run();
+    }
   });
 
   test.each([

@@ -15,6 +15,7 @@ export interface CityDealRecord {
   url: string;
   starts_on: string;
   ends_on: string;
+  country_code: string;
   currency: string | null;
 }
 
@@ -32,7 +33,7 @@ export const dealsGridQueries = perConnection((db) => {
   // A keyword matches title or source; a deal of no city is a deal of every city of its country.
   const deals = db.prepare<CityDealsRequest, CityDealRecord>(`
     SELECT d.id, d.uuid, d.title, d.source, d.price, d.original_price, d.sold_count, d.zero_deal, d.image,
-      d.url, d.starts_on, d.ends_on, c.currency
+      d.url, d.starts_on, d.ends_on, d.country_code, c.currency
     FROM city_deals d
     LEFT JOIN countries c ON c.code = d.country_code
     WHERE d.country_code = @country

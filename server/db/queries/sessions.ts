@@ -16,6 +16,7 @@ export const sessionQueries = perConnection((db) => {
   );
   const touch = db.prepare<[string, string]>('UPDATE sessions SET last_used_at = ? WHERE token_digest = ?');
   const end = db.prepare<[string]>('DELETE FROM sessions WHERE token_digest = ?');
+  const language = db.prepare<[number], string>('SELECT lang FROM members WHERE id = ?').pluck();
   const endAll = db.prepare<[number]>('DELETE FROM sessions WHERE member_id = ?');
   const endOthers = db.prepare<[number, string]>(
     'DELETE FROM sessions WHERE member_id = ? AND token_digest <> ?',
@@ -38,6 +39,8 @@ export const sessionQueries = perConnection((db) => {
     touchSession(tokenDigest: string, usedAt: string): void {
       touch.run(usedAt, tokenDigest);
     },
+    /** The language the member chose, or undefined. */
+    memberLanguage: (memberId: number): string | undefined => language.get(memberId) ?? undefined,
     endSession(tokenDigest: string): void {
       end.run(tokenDigest);
     },
