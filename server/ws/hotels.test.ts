@@ -221,7 +221,7 @@ describe('results: filter and sort at the service', () => {
       const amounts = row.price.map((p) => Number(p.price.amount));
       expect(amounts).toEqual([...amounts].sort((a, b) => a - b));
       for (const rate of row.price)
-        expect(rate.handoffUrl).toMatch(/^http:\/\/localhost\/standins\/travel\/hotels\?.+=/);
+        expect(rate.handoffUrl).toMatch(/^http:\/\/localhost(:80)?\/standins\/travel\/hotels\?.+=/);
     }
   });
 });
