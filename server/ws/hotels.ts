@@ -30,9 +30,9 @@ const DAY_MS = 24 * 60 * 60 * 1000;
 /** The earliest time zone's today: a member there may still arrive on a day UTC has left behind. */
 const EARLIEST_ZONE_MS = 12 * 60 * 60 * 1000;
 
-let provider: HotelProvider | undefined;
-/** The settings' provider, made on first use. */
-const hotels = (): HotelProvider => (provider ??= hotelProviderFor(config));
+// Made at start, so that a provider the settings name wrongly stops the server there.
+const provider: HotelProvider = hotelProviderFor(config);
+const hotels = (): HotelProvider => provider;
 
 const REFUSALS: Record<ProviderRefusal, string> = {
   'unknown-search': 'HOTEL_SEARCH_NOT_FOUND',
