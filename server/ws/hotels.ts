@@ -5,7 +5,6 @@
 import type { AnswerOf } from '../../contracts/service';
 import * as travel from '../../contracts/travel';
 import { config } from '../config';
-import { AMENITIES, EXCHANGE_RATES } from '../travel/hotels/catalogue';
 import { countryName, type Destination } from '../travel/hotels/destinations';
 import { hotelProviderFor } from '../travel/hotels';
 import {
@@ -31,8 +30,7 @@ const DAY_MS = 24 * 60 * 60 * 1000;
 const EARLIEST_ZONE_MS = 12 * 60 * 60 * 1000;
 
 // Made at start, so that a provider the settings name wrongly stops the server there.
-const provider: HotelProvider = hotelProviderFor(config);
-const hotels = (): HotelProvider => provider;
+const hotels: HotelProvider = hotelProviderFor(config);
 
 const REFUSALS: Record<ProviderRefusal, string> = {
   'unknown-search': 'HOTEL_SEARCH_NOT_FOUND',
@@ -91,7 +89,7 @@ function getHotelAutosuggests(
   { query, lang_id: _lang }: ParamsOf<typeof travel.getHotelAutosuggests>,
   ctx: WSContext,
 ): AnswerOf<typeof travel.getHotelAutosuggests> {
-  const found = hotels().suggest(query, ctx.lang, SUGGESTIONS);
+  const found = hotels.suggest(query, ctx.lang, SUGGESTIONS);
   return success(
     found.map((d) => ({
       name: d.name,
@@ -113,7 +111,7 @@ function getHotelAutosuggests(
 function destinationOf(p: ParamsOf<typeof travel.initHotelSearch>): Destination {
   const country = p.searched_country_code.toUpperCase();
   if (!/^[A-Z]{2}$/.test(country)) fail('HOTEL_DESTINATION_NOT_CHOSEN');
-  const d = hotels().destination(p.district || p.city);
+  const d = hotels.destination(p.district || p.city);
   if (!d) return fail('HOTEL_DESTINATION_UNKNOWN');
   const cityMatches = p.city === d.code || p.city === d.id;
   const countryMatches = country === d.countryCode || country === p.country_code.toUpperCase();
@@ -138,8 +136,8 @@ function initHotelSearch(
   checkArrival(p.arrival_date);
   const memberCountry = p.country_code.toUpperCase();
   const currency = (p.currency_code || CURRENCY_OF_COUNTRY[memberCountry] || 'EUR').toUpperCase();
-  if (!(currency in EXCHANGE_RATES)) fail('HOTEL_CURRENCY_NOT_OFFERED');
-  const started = hotels().start({
+  if (!hotels.currencies.includes(currency)) fail('HOTEL_CURRENCY_NOT_OFFERED');
+  const started = hotels.start({
     destination,
     arrival: p.arrival_date,
     nights: p.nights,
@@ -207,12 +205,12 @@ function getHotelListWego(
   p: ParamsOf<typeof travel.getHotelListWego>,
   ctx: WSContext,
 ): AnswerOf<typeof travel.getHotelListWego> {
-  const search = ask(() => hotels().search(p.search_id));
+  const search = ask(() => hotels.search(p.search_id));
   if (!isSortKey(p.sort_by)) return fail('HOTEL_SORT_UNKNOWN');
   if (p.min_price !== null && p.max_price !== null && p.min_price > p.max_price)
     fail('HOTEL_PRICE_RANGE_INVALID');
   const page = ask(() =>
-    hotels().results(search.id, {
+    hotels.results(search.id, {
       minStars: p.fixed_rating,
       minPrice: p.min_price,
       maxPrice: p.max_price,
@@ -226,7 +224,7 @@ function getHotelListWego(
   return success({
     hotel_list: page.hotels.map((h) => hotelRow(h, search.id, search.currency, origin)),
     sorting_param: Object.fromEntries(SORT_KEYS.map((key) => [key, ctx.t(`HOTEL_SORT_${key}`)])),
-    all_amenities: [...AMENITIES],
+    all_amenities: [...hotels.amenities],
   });
 }
 
@@ -235,12 +233,12 @@ function hotelDetails(
   ctx: WSContext,
 ): AnswerOf<typeof travel.hotelDetails> {
   if (!p.search_id) fail('HOTEL_SEARCH_NOT_FOUND');
-  const { search, hotel } = ask(() => hotels().hotel(p.search_id, p.hotel_id));
+  const { search, hotel } = ask(() => hotels.hotel(p.search_id, p.hotel_id));
   const origin = originOf(ctx);
   const d = search.destination;
   const phone = telephone(hotel.phone);
   const email = emailAddress(hotel.email);
-  const known = new Map(AMENITIES.map((a) => [a.id, a]));
+  const known = new Map(hotels.amenities.map((a) => [a.id, a]));
   return {
     success: '1',
     message: '',

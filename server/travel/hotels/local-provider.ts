@@ -2,7 +2,7 @@
 // expire, over the generated hotels of each destination, with the partner's filters, sorts and
 // pages. Like the partner's, a search id is unguessable and ends after a while.
 import { randomUUID } from 'node:crypto';
-import { hotelsOf, ratesOf, type CatalogueHotel } from './catalogue';
+import { AMENITIES, EXCHANGE_RATES, hotelsOf, ratesOf, type CatalogueHotel } from './catalogue';
 import { destinationById, findDestinations } from './destinations';
 import {
   HotelProviderRefusal,
@@ -98,6 +98,8 @@ export function localHotelProvider(options: LocalProviderOptions): HotelProvider
   }
 
   return {
+    currencies: Object.keys(EXCHANGE_RATES),
+    amenities: AMENITIES,
     suggest: findDestinations,
     destination: destinationById,
 

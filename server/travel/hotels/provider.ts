@@ -103,6 +103,10 @@ export class HotelProviderRefusal extends Error {
 }
 
 export interface HotelProvider {
+  /** The currencies it prices in (three-letter codes). */
+  currencies: readonly string[];
+  /** The amenities its hotels name by id. */
+  amenities: ReadonlyArray<{ id: string; name: string }>;
   /** Destinations that the typed text names, the likeliest first. */
   suggest(typed: string, lang: LanguageCode, limit: number): Destination[];
   destination(id: string): Destination | undefined;
