@@ -1,7 +1,7 @@
 // The stand-ins of outside services, each a Fastify plugin; another stand-in is added here.
 import type { FastifyPluginAsync } from 'fastify';
 import { affiliateStandin } from './affiliate';
-import { hotelPicturesStandin } from './hotel-provider/pictures';
+import { hotelProviderStandin } from './hotel-provider';
 import { pageStyles } from './pages';
 import { priceComparisonStandin } from './price-comparison';
 import { signupStandin } from './signup';
@@ -17,5 +17,5 @@ export const STANDINS: FastifyPluginAsync[] = [
   travelStandin,
   priceComparisonStandin,
   storePagesStandin,
-  hotelPicturesStandin,
+  hotelProviderStandin,
 ];

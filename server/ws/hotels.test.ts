@@ -221,7 +221,9 @@ describe('results: filter and sort at the service', () => {
       const amounts = row.price.map((p) => Number(p.price.amount));
       expect(amounts).toEqual([...amounts].sort((a, b) => a - b));
       for (const rate of row.price)
-        expect(rate.handoffUrl).toMatch(/^http:\/\/localhost(:80)?\/standins\/travel\/hotels\?.+=/);
+        expect(rate.handoffUrl).toMatch(
+          /^http:\/\/localhost(:80)?\/standins\/travel\/hotels\/handoff\?hotel=.+&provider=/,
+        );
     }
   });
 });
@@ -246,6 +248,34 @@ describe('details', () => {
       'image/svg+xml; charset=utf-8',
     ]);
     expect((answer.data.amenities as Array<{ id: string }>).map((a) => a.id)).toEqual(row.amenity_ids);
+  });
+});
+
+describe("a rate's hand-off at the travel partner", () => {
+  let row: Row;
+  beforeAll(async () => {
+    const rows = (await results(await startHotelSearch(server.app, 'Bengaluru'))).data.hotel_list;
+    row = rows.find((r) => r.price.length > 0) as Row;
+  });
+  const open = (address: string) =>
+    server.app.inject({ method: 'GET', url: new URL(address).pathname + new URL(address).search });
+
+  test('names the hotel, the partner and the tracking code the app added, as text', async () => {
+    const page = await open(`${row.price[0].handoffUrl}&ts_code=${encodeURIComponent('<b>vlt</b>')}`);
+    expect(page.statusCode).toBe(200);
+    expect(page.body).toContain(`<h1>${row.hotel_name}</h1>`);
+    expect(page.body).toContain(`booking with ${row.price[0].providerCode}`);
+    expect(page.body).toContain('<code>&lt;b&gt;vlt&lt;/b&gt;</code>');
+    expect((await open(row.price[0].handoffUrl)).body).toContain('No tracking code');
+  });
+
+  test.each([
+    ['a hotel it does not have', (u: URL) => u.searchParams.set('hotel', '2988507-999')],
+    ['a partner without a rate for the hotel', (u: URL) => u.searchParams.set('provider', 'Nobody')],
+  ])('refuses %s', async (_case, change) => {
+    const url = new URL(row.price[0].handoffUrl);
+    change(url);
+    expect((await open(url.href)).statusCode).toBe(404);
   });
 });
 

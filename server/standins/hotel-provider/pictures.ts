@@ -2,8 +2,7 @@
 // a lobby), each a small SVG in a few colourways, so that every generated hotel has pictures that
 // load from this server and no photograph needs a licence.
 import type { FastifyInstance } from 'fastify';
-
-export const HOTEL_PICTURE_PATH = '/standins/hotel-provider/pictures/';
+import { HOTEL_PICTURE_PATH } from './paths';
 
 const PALETTES = [
   { sky: '#9fc9e8', wall: '#e8d8c0', accent: '#8a4b2f', glass: '#3d6d8c' },

@@ -4,7 +4,8 @@
 // some hotels have none.
 import { countries } from 'countries-list';
 import { seeded } from '../../db/seed-products';
-import { FACADE_PICTURES, HOTEL_PICTURE_PATH, INSIDE_PICTURES } from '../../standins/hotel-provider/pictures';
+import { HOTEL_HANDOFF_PATH, HOTEL_PICTURE_PATH } from '../../standins/hotel-provider/paths';
+import { FACADE_PICTURES, INSIDE_PICTURES } from '../../standins/hotel-provider/pictures';
 import type { Destination } from './destinations';
 import type { Hotel, Rate, Review } from './provider';
 
@@ -156,7 +157,7 @@ export function ratesOf(hotel: CatalogueHotel, currency: string): Rate[] {
       provider: o.partner,
       amount: Math.max(1, Math.round(o.euro * rate)),
       currency,
-      handoff: `/standins/travel/hotels?hotel=${encodeURIComponent(hotel.id)}&provider=${encodeURIComponent(o.partner)}`,
+      handoff: `${HOTEL_HANDOFF_PATH}?hotel=${encodeURIComponent(hotel.id)}&provider=${encodeURIComponent(o.partner)}`,
     }))
     .sort((a, b) => a.amount - b.amount);
 }
