@@ -249,6 +249,12 @@ describe('details', () => {
     ]);
     expect((answer.data.amenities as Array<{ id: string }>).map((a) => a.id)).toEqual(row.amenity_ids);
   });
+
+  test('in the language of the results request, which the details request does not send', async () => {
+    const searchId = await startHotelSearch(server.app, 'Bengaluru');
+    const row = (await results(searchId, { lang_id: 'SV' })).data.hotel_list[0];
+    expect((await details(row.detail_link)).data.city).toMatchObject({ country_name: 'Indien' });
+  });
 });
 
 describe("a rate's hand-off at the travel partner", () => {

@@ -10,6 +10,7 @@ import { hotelProviderFor } from '../travel/hotels';
 import {
   HotelProviderRefusal,
   SORT_KEYS,
+  type HeldSearch,
   type Hotel,
   type HotelProvider,
   type ProviderRefusal,
@@ -163,8 +164,9 @@ function initHotelSearch(
 
 type HotelRow = NonNullable<AnswerOf<typeof travel.getHotelListWego>['data']['hotel_list']>[number];
 
-const detailLink = (origin: string, searchId: string, hotelId: string): string =>
-  `${origin}/WS/${travel.TRAVEL_SERVICE.hotel_details}?search_id=${encodeURIComponent(searchId)}&hotel_id=${encodeURIComponent(hotelId)}`;
+/** The details address of a row; it carries the member's language, since the details request sends none. */
+const detailLink = (origin: string, searchId: string, hotelId: string, lang: string): string =>
+  `${origin}/WS/${travel.TRAVEL_SERVICE.hotel_details}?search_id=${encodeURIComponent(searchId)}&hotel_id=${encodeURIComponent(hotelId)}&lang_id=${lang}`;
 
 /** The rates with a hand-off that is a web address; the others cannot be booked from the app. */
 function bookableRates(h: Hotel, origin: string): HotelRow['price'] {
@@ -185,17 +187,17 @@ function bookableRates(h: Hotel, origin: string): HotelRow['price'] {
 const pictures = (h: Hotel, origin: string): string[] =>
   h.images.map((image) => webAddress(image, origin)).filter((url): url is string => url !== undefined);
 
-function hotelRow(h: Hotel, searchId: string, currency: string, origin: string): HotelRow {
+function hotelRow(h: Hotel, search: HeldSearch, ctx: WSContext, origin: string): HotelRow {
   return {
     hotel_name: plainText(h.name),
     hotel_image_url: pictures(h, origin)[0] ?? '',
     rating_rank: String(h.stars),
     distance_to_city_centre: h.distanceKm,
     price: bookableRates(h, origin),
-    detail_link: detailLink(origin, searchId, h.id),
+    detail_link: detailLink(origin, search.id, h.id, ctx.lang),
     amenity_ids: h.amenityIds,
     short_description: plainText(h.description),
-    price_currency_code: currency,
+    price_currency_code: search.currency,
   };
 }
 
@@ -222,7 +224,7 @@ function getHotelListWego(
   );
   const origin = originOf(ctx);
   return success({
-    hotel_list: page.hotels.map((h) => hotelRow(h, search.id, search.currency, origin)),
+    hotel_list: page.hotels.map((h) => hotelRow(h, search, ctx, origin)),
     sorting_param: Object.fromEntries(SORT_KEYS.map((key) => [key, ctx.t(`HOTEL_SORT_${key}`)])),
     all_amenities: [...hotels.amenities],
   });
