@@ -2,7 +2,7 @@
 // suggestions, hotel search, results and details. Declared for the travel screens; the web service
 // does not answer them yet.
 import * as v from 'valibot';
-import { envelope, optionalText, params, passed, text } from './fields';
+import { envelope, optionalText, params, passed, says, text } from './fields';
 import { service } from './service';
 
 export const TRAVEL_SERVICE = {
@@ -149,6 +149,38 @@ export const flights = service({
 
 // --- Hotels ----------------------------------------------------------------------------------------
 
+/** The longest stay, and the most guests of one room, that a hotel search takes. */
+export const HOTEL_LIMITS = { nights: 30, adults: 8, children: 6 } as const;
+
+/** A whole number from `min` to `max`, else the message `key` with both bounds. */
+/* @__NO_SIDE_EFFECTS__ */
+function hotelCount(min: number, max: number, key: string) {
+  return v.pipe(
+    text({ max: 4 }),
+    v.check(
+      (value) => /^\d+$/.test(value) && +value >= min && +value <= max,
+      says(key, () => ({ min, max })),
+    ),
+    v.transform(Number),
+  );
+}
+
+/** A price bound: a number of at most two decimals, "" for none (null). */
+const priceBound = v.pipe(
+  optionalText({ max: 16 }),
+  v.check((value) => value === '' || /^\d+(\.\d{1,2})?$/.test(value), says('HOTEL_PRICE_IS_NOT_A_NUMBER')),
+  v.transform((value) => (value === '' ? null : Number(value))),
+);
+
+/** A real calendar day written "yyyy-mm-dd". */
+const hotelDate = v.pipe(
+  text({ max: 10 }),
+  v.check((value) => {
+    if (!/^\d{4}-\d{2}-\d{2}$/.test(value)) return false;
+    return new Date(`${value}T00:00:00Z`).toISOString().slice(0, 10) === value;
+  }, says('HOTEL_ARRIVAL_DATE_IS_INVALID')),
+);
+
 /** A GET from the destination autocomplete; no `device_type` or `user_id`. */
 export const getHotelAutosuggests = service({
   name: 'get-hotel-autosuggests',
@@ -189,14 +221,16 @@ export const initHotelSearch = service({
     searched_country_code: text({ max: 100 }),
     city: text({ max: 100 }),
     district: optionalText({ max: 100 }),
-    arrival_date: date,
+    /** Today or later. */
+    arrival_date: hotelDate,
     /** "1". */
-    rooms: optionalText({ max: 4 }),
-    nights: whole,
-    adults: whole,
-    children: whole,
-    /** "INR", "GBP", "USD", "AUD" or "EUR" by the member's country. */
+    rooms: v.optional(hotelCount(1, 1, 'HOTEL_ONE_ROOM_ONLY'), '1'),
+    nights: hotelCount(1, HOTEL_LIMITS.nights, 'HOTEL_NIGHTS_OUT_OF_RANGE'),
+    adults: hotelCount(1, HOTEL_LIMITS.adults, 'HOTEL_ADULTS_OUT_OF_RANGE'),
+    children: hotelCount(0, HOTEL_LIMITS.children, 'HOTEL_CHILDREN_OUT_OF_RANGE'),
+    /** "INR", "GBP", "USD", "AUD" or "EUR" by the member's country; absent: by `country_code`. */
     currency_code: optionalText({ max: 3 }),
+    lang_id: passed,
   }),
   answer: envelope(
     v.object({
@@ -231,11 +265,12 @@ export const getHotelListWego = service({
     country_code: text({ max: 2 }),
     searched_country_code: optionalText({ max: 100 }),
     /** Minimum star rating, "0" to "5". */
-    fixed_rating: whole,
-    min_price: optionalText({ max: 16 }),
-    max_price: optionalText({ max: 16 }),
+    fixed_rating: hotelCount(0, 5, 'HOTEL_STAR_RATING_OUT_OF_RANGE'),
+    /** Per night in the search's currency. */
+    min_price: priceBound,
+    max_price: priceBound,
     /** "0" to "10". */
-    no_of_bedrooms: whole,
+    no_of_bedrooms: hotelCount(0, 10, 'HOTEL_BEDROOMS_OUT_OF_RANGE'),
     /** A key of the last answer's `sorting_param`, "NO_SORT" at first. */
     sort_by: text({ max: 32 }),
     lang_id: passed,
@@ -296,7 +331,12 @@ export const getHotelListWego = service({
  */
 export const hotelDetails = service({
   name: 'hotel-details',
-  params: params({}),
+  params: params({
+    /** In the query of the row's `detail_link`. */
+    search_id: optionalText({ max: 64 }),
+    hotel_id: optionalText({ max: 32 }),
+    lang_id: passed,
+  }),
   answer: v.object({
     success: v.union([v.number(), v.string()]),
     message: v.string(),

@@ -28,6 +28,9 @@ describe('readConfig', () => {
       priceComparisonApiKey: 'local-price-key',
       priceComparisonRateLimit: 100,
       priceComparisonRateWindowMs: 10_000,
+      hotelProvider: 'local',
+      hotelSearchMinutes: 30,
+      hotelSearchDelayMs: 1200,
     });
   });
 
@@ -42,6 +45,9 @@ describe('readConfig', () => {
       PRICE_COMPARISON_API_KEY: '',
       PRICE_COMPARISON_RATE_LIMIT: '',
       PRICE_COMPARISON_RATE_WINDOW_MS: '',
+      HOTEL_PROVIDER: '',
+      HOTEL_SEARCH_MINUTES: '',
+      HOTEL_SEARCH_DELAY_MS: '',
     };
     expect(readConfig(empty)).toEqual(readConfig({}));
   });
@@ -85,6 +91,9 @@ describe('readConfig', () => {
       PRICE_COMPARISON_API_KEY: 'k',
       PRICE_COMPARISON_RATE_LIMIT: '5',
       PRICE_COMPARISON_RATE_WINDOW_MS: '2000',
+      HOTEL_PROVIDER: 'partner',
+      HOTEL_SEARCH_MINUTES: '10',
+      HOTEL_SEARCH_DELAY_MS: '0',
     };
     expect(readConfig(env)).toEqual({
       port: 1,
@@ -110,6 +119,9 @@ describe('readConfig', () => {
       priceComparisonApiKey: 'k',
       priceComparisonRateLimit: 5,
       priceComparisonRateWindowMs: 2000,
+      hotelProvider: 'partner',
+      hotelSearchMinutes: 10,
+      hotelSearchDelayMs: 0,
     });
   });
 

@@ -41,6 +41,12 @@ export interface ServerConfig {
   /** Requests one client address may send the price-comparison stand-in within the window, before 429. */
   priceComparisonRateLimit: number;
   priceComparisonRateWindowMs: number;
+  /** The hotel search behind the hotel services: "local", the stand-in provider, is the one built in. */
+  hotelProvider: string;
+  /** A hotel search is answered this long after it starts (minutes), then refused as expired. */
+  hotelSearchMinutes: number;
+  /** The wait a started hotel search names before its results are asked for (milliseconds). */
+  hotelSearchDelayMs: number;
 }
 
 /** At most `max` within a window of `minutes`. */
@@ -116,6 +122,12 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     // Generous: the browser tests of several screens share one address.
     priceComparisonRateLimit: count(env.PRICE_COMPARISON_RATE_LIMIT, 100),
     priceComparisonRateWindowMs: count(env.PRICE_COMPARISON_RATE_WINDOW_MS, 10_000),
+    hotelProvider: env.HOTEL_PROVIDER || 'local',
+    hotelSearchMinutes: count(env.HOTEL_SEARCH_MINUTES, 30),
+    // Zero is a valid wait: a provider that answers at once.
+    hotelSearchDelayMs: /^\d+$/.test(env.HOTEL_SEARCH_DELAY_MS ?? '')
+      ? Number(env.HOTEL_SEARCH_DELAY_MS)
+      : 1200,
   };
 }
 

@@ -4,6 +4,7 @@ import { communityServices } from './community';
 import { dealNotificationsServices } from './deal-notifications';
 import { dealsGridServices } from './deals-grid';
 import { homeServices } from './home';
+import { hotelsServices } from './hotels';
 import { indiaCategoriesServices } from './india-categories';
 import { membersAuthServices } from './members-auth';
 import { membersPlaceServices } from './members-place';
@@ -26,4 +27,5 @@ export const SERVICE_AREAS: ServiceEntry[][] = [
   dealsGridServices,
   dealNotificationsServices,
   storesServices,
+  hotelsServices,
 ];

@@ -8,13 +8,18 @@ import type { AnyDeclaration } from '../../contracts/service';
 import { SEED_MEMBERS } from '../db/seed-members';
 import { createServer, type AppServer } from '../main';
 import { SERVICE_AREAS } from './areas';
+import { resultsRequest, searchRequestFor, startHotelSearch } from './hotels-test-support';
 import { issueSession } from './session';
 import { getWS, postWS } from './test-client';
 
 let server: AppServer;
+let hotelStart: Record<string, string>;
+let hotelSearchId: string;
 
 beforeAll(async () => {
   server = await createServer({ dbFile: ':memory:', distDir: '/nonexistent' });
+  hotelStart = await searchRequestFor(server.app, 'Bengaluru');
+  hotelSearchId = await startHotelSearch(server.app);
 });
 
 afterAll(() => server.close());
@@ -147,6 +152,10 @@ const CASES: Record<string, () => Record<string, string>> = {
   }),
   deals_notification_list: () => ({ users_id: memberId(india.email), page_index: '', lang_id: 'EN' }),
   deals_categories_for_notify: () => ({ users_id: memberId(india.email), page_index: '', lang_id: 'EN' }),
+  'get-hotel-autosuggests': () => ({ query: 'Benga', lang_id: 'EN', return_mode: '1' }),
+  'init-hotel-search': () => hotelStart,
+  'get-hotel-list-wego': () => resultsRequest(hotelSearchId),
+  'hotel-details': () => ({ search_id: hotelSearchId, hotel_id: '1277333-1', lang_id: 'EN' }),
   save_deals_category: () => ({
     usres_id: memberId(india.email),
     dc_deals_category_id: '1,2',
