@@ -7,7 +7,6 @@ import { handleManagaeScreenContentHeight } from '../../shell/device-adjustments
 import { showAlert } from '../../shell/dialogs';
 import { byId } from '../../shell/dom';
 import { globals } from '../../shell/globals';
-import { bindHeaderAlertIconClick } from '../../shell/header-badge';
 import { getCurrentModuleName } from '../../shell/module-list';
 import { hideAllLoading, showListLoading } from '../../shell/overlays';
 import { screen, type ScreenDefinition } from '../../shell/screen';
@@ -148,7 +147,6 @@ export function hotelSearchForm(options: HotelFormOptions): ScreenDefinition {
         dateInput()?.addEventListener('change', onPicked);
         const title = byId('hotels_title');
         if (title) title.textContent = getCurrentModuleName() ?? '';
-        bindHeaderAlertIconClick();
         initHotelsCity();
         destination()?.addEventListener('input', onTyped);
         if (records.tempHotelSearchObj) {
