@@ -1,6 +1,6 @@
 // The results' filter pop-up: a minimum star rating, a price range and the bedrooms, held in the
 // shell's filter record for the run, and the sort pop-up with the choices of the last answer.
-import { byId, setShown } from '../../../shell/dom';
+import { byId } from '../../../shell/dom';
 import { getValFromKey } from '../../../shell/labels';
 import { records } from '../../../shell/shared-records';
 import { textOf } from '../../../shell/values';
@@ -37,17 +37,23 @@ const FILTER_POPUP = 'hotel_filter_popup';
 const STAR_TEXT = 'hotel_filter_star_text';
 const PRICE_TEXT = 'hotel_filter_price_text';
 
+/** The hotel templates hide by the `hidden` attribute, so that the style sheet keeps its layouts. */
+export function showPart(id: string, shown: boolean): void {
+  const el = byId(id);
+  if (el) el.hidden = !shown;
+}
+
 function toggle(shown: string, other: string): void {
-  setShown(other, false);
+  showPart(other, false);
   const popup = byId(shown);
-  if (popup) setShown(popup, popup.hidden);
+  if (popup) popup.hidden = !popup.hidden;
   byId(`${shown}_toggle`)?.setAttribute('aria-expanded', String(popup ? !popup.hidden : false));
   byId(`${other}_toggle`)?.setAttribute('aria-expanded', 'false');
 }
 
 export const toggleHotelListSort = (): void => toggle(SORT_POPUP, FILTER_POPUP);
 export const toggleHotelListFilter = (): void => toggle(FILTER_POPUP, SORT_POPUP);
-export const hideFilterPopup = (): void => setShown(FILTER_POPUP, false);
+export const hideFilterPopup = (): void => showPart(FILTER_POPUP, false);
 
 function markStar(n: number): void {
   document.querySelectorAll<HTMLElement>(`#${FILTER_POPUP} [data-star]`).forEach((star) => {

@@ -2,7 +2,7 @@
 // they send and whether the rows are made ready for display; the summary, the list, the pop-ups and
 // the redraw on a return are one.
 import { isSuccess } from '../../../../contracts/envelope';
-import { byId, setShown } from '../../../shell/dom';
+import { byId } from '../../../shell/dom';
 import { bindHeaderAlertIconClick } from '../../../shell/header-badge';
 import { loadPageData } from '../../../shell/loader';
 import { getCurrentModuleName } from '../../../shell/module-list';
@@ -22,6 +22,7 @@ import {
   populateSortingList,
   resetFilter,
   setUpSliders,
+  showPart,
   toggleHotelListFilter,
   toggleHotelListSort,
   type HotelFilter,
@@ -82,21 +83,21 @@ export function hotelResults(options: HotelResultsOptions): ScreenDefinition {
     let releaseSliders: (() => void) | undefined;
 
     function hideNoHotelsRecordDiv(): void {
-      setShown(NONE_ID, false);
+      showPart(NONE_ID, false);
     }
 
     function showNoHotels(): void {
       hotelList?.destroy();
       hotelList = undefined;
-      setShown(LIST_ID, false);
-      setShown(NONE_ID, true);
+      showPart(LIST_ID, false);
+      showPart(NONE_ID, true);
     }
 
     function loadHotels(): void {
       hideNoHotelsRecordDiv();
       hideAllLoading();
       hotelList?.destroy();
-      setShown(LIST_ID, true);
+      showPart(LIST_ID, true);
       hotelList = new ZPList({
         listCnt: LIST_ID,
         recordCnt: ROW_TEMPLATE_ID,
