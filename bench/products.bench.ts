@@ -45,13 +45,18 @@ function percentile(samples: number[], fraction: number): number {
   return sorted[Math.min(sorted.length - 1, Math.ceil(fraction * sorted.length) - 1)];
 }
 
-interface LoadResult {
+export interface LoadResult {
   perSecond: number;
   p99: number;
 }
 
 /** `total` requests over `connections` concurrent loops, each waiting for its answer before the next. */
-async function load(url: string, bodies: string[], total: number, connections: number): Promise<LoadResult> {
+export async function load(
+  url: string,
+  bodies: string[],
+  total: number,
+  connections: number,
+): Promise<LoadResult> {
   const latencies: number[] = [];
   let issued = 0;
   const loop = async (): Promise<void> => {
@@ -73,7 +78,7 @@ async function load(url: string, bodies: string[], total: number, connections: n
   return { perSecond: total / ((performance.now() - started) / 1000), p99: percentile(latencies, 0.99) };
 }
 
-async function listen(app: FastifyInstance): Promise<string> {
+export async function listen(app: FastifyInstance): Promise<string> {
   await app.listen({ port: 0, host: '127.0.0.1' });
   const address = app.server.address();
   if (!address || typeof address !== 'object') throw new Error('no address');
@@ -81,7 +86,7 @@ async function listen(app: FastifyInstance): Promise<string> {
 }
 
 /** The same framework with the same body parser, answering a fixed text: the floor of any service. */
-async function bareApp(answer: string): Promise<FastifyInstance> {
+export async function bareApp(answer: string): Promise<FastifyInstance> {
   const app = Fastify({ logger: false });
   await app.register(formBody);
   app.post('/WS/bare', async (_req, reply) =>

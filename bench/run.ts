@@ -1,6 +1,7 @@
 // Runs every benchmark in one go, each printing its ratios: `npm run bench`.
 import * as frontDoor from './front-door.bench';
 import { withBench } from './harness';
+import * as hotels from './hotels.bench';
 import * as indiaSearch from './india-search.bench';
 import * as list from './list.bench';
 import * as products from './products.bench';
@@ -8,7 +9,7 @@ import * as queries from './queries.bench';
 import * as shell from './shell.bench';
 import * as standins from './standins.bench';
 
-const benches = [shell, list, products, indiaSearch, queries, frontDoor, standins];
+const benches = [shell, list, products, indiaSearch, queries, frontDoor, standins, hotels];
 
 await withBench(async (ctx) => {
   for (const bench of benches) await bench.run(ctx);

@@ -173,6 +173,28 @@ const send = (declaration: AnyDeclaration, params: Record<string, string>) =>
 /** The session of a member service's member, sent as the app's client sends it. */
 /** Further requests of a service that take another way through its handler, by the name they are tested as. */
 const FURTHER_CASES: Record<string, { name: string; params: () => Record<string, string> }> = {
+  'init-hotel-search from the variant form (the suggestion id as city, no currency)': {
+    name: 'init-hotel-search',
+    params: () => ({
+      country_code: 'IN',
+      searched_country_code: 'IN',
+      city: hotelStart.district,
+      arrival_date: hotelStart.arrival_date,
+      nights: '1',
+      adults: '1',
+      children: '0',
+    }),
+  },
+  'get-hotel-list-wego from the variant results screen': {
+    name: 'get-hotel-list-wego',
+    params: () => {
+      const { user_id: _user, ...request } = resultsRequest(hotelSearchId, {
+        min_price: '10',
+        max_price: '1000',
+      });
+      return { ...request, searched_country_code: 'IN', nodate: 'N' };
+    },
+  },
   'productslist in India by store category': {
     name: 'productslist',
     params: () => ({

@@ -30,9 +30,9 @@ const DAY_MS = 24 * 60 * 60 * 1000;
 /** The earliest time zone's today: a member there may still arrive on a day UTC has left behind. */
 const EARLIEST_ZONE_MS = 12 * 60 * 60 * 1000;
 
-let provider: HotelProvider | undefined;
-/** The settings' provider, made on first use. */
-const hotels = (): HotelProvider => (provider ??= hotelProviderFor(config));
+// Made at start, so that a provider the settings name wrongly stops the server there.
+const provider: HotelProvider = hotelProviderFor(config);
+const hotels = (): HotelProvider => provider;
 
 const REFUSALS: Record<ProviderRefusal, string> = {
   'unknown-search': 'HOTEL_SEARCH_NOT_FOUND',
@@ -65,6 +65,8 @@ export function plainText(value: string): string {
 
 /** An http or https address (a path under this server made whole), else undefined. */
 export function webAddress(value: string, origin: string): string | undefined {
+  // A path of this server's own (the stand-in's pictures and pages) needs no parsing.
+  if (/^\/(?![/\\])[\w\-./?=&%~+]*$/.test(value)) return origin + value;
   try {
     const url = new URL(absolute(value.trim(), origin));
     return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : undefined;
@@ -163,11 +165,8 @@ function initHotelSearch(
 
 type HotelRow = NonNullable<AnswerOf<typeof travel.getHotelListWego>['data']['hotel_list']>[number];
 
-function detailLink(origin: string, searchId: string, hotelId: string): string {
-  const url = new URL(`/WS/${travel.TRAVEL_SERVICE.hotel_details}`, origin);
-  url.search = new URLSearchParams({ search_id: searchId, hotel_id: hotelId }).toString();
-  return url.href;
-}
+const detailLink = (origin: string, searchId: string, hotelId: string): string =>
+  `${origin}/WS/${travel.TRAVEL_SERVICE.hotel_details}?search_id=${encodeURIComponent(searchId)}&hotel_id=${encodeURIComponent(hotelId)}`;
 
 /** The rates with a hand-off that is a web address; the others cannot be booked from the app. */
 function bookableRates(h: Hotel, origin: string): HotelRow['price'] {

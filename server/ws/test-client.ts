@@ -44,3 +44,19 @@ export async function getWS<T = Envelope>(
   const query = new URLSearchParams(params).toString();
   return replyOf<T>(await app.inject({ method: 'GET', url: `/WS/${service}${query ? `?${query}` : ''}` }));
 }
+
+/** Posts to a whole address an answer gave (a detail link), as the app does: only the items its client adds. */
+export async function postToAddress<T = Envelope>(
+  app: FastifyInstance,
+  address: string,
+  userId = 'null',
+): Promise<WSReply<T>> {
+  const url = new URL(address);
+  const res = await app.inject({
+    method: 'POST',
+    url: url.pathname + url.search,
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    payload: new URLSearchParams({ device_type: 'Browser', user_id: userId }).toString(),
+  });
+  return replyOf<T>(res);
+}

@@ -49,9 +49,10 @@ const SPECIAL: Record<string, string> = {
 
 /** Lower case without accents, so "malmo" finds "Malmö"; runs of blanks and dashes become one blank. */
 export function fold(text: string): string {
-  return text
-    .toLowerCase()
-    .normalize('NFD')
+  const lower = text.toLowerCase();
+  // Most names are plain ASCII: those need no decomposition, which is the slow part of reading the list.
+  const plain = /^[\x20-\x7e]*$/.test(lower) ? lower : lower.normalize('NFD');
+  return plain
     .replace(/\p{M}/gu, '')
     .replace(/[øæœßłđıþ]/g, (c) => SPECIAL[c])
     .replace(/[\s\-‐–—,.'’]+/g, ' ')

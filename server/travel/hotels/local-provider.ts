@@ -63,6 +63,22 @@ function priced(h: CatalogueHotel, currency: string): Hotel {
   return { ...rest, rates: ratesOf(h, currency) };
 }
 
+// A destination's hotels priced in a currency, for the last few asked: every results request of a
+// search, each sort and filter, reads the same list.
+const pricedLists = new Map<string, Hotel[]>();
+const PRICED_LISTS = 100;
+
+function pricedHotels(search: HeldSearch): Hotel[] {
+  const key = `${search.destination.id}:${search.currency}`;
+  let list = pricedLists.get(key);
+  if (!list) {
+    list = hotelsOf(search.destination).map((h) => priced(h, search.currency));
+    pricedLists.set(key, list);
+    if (pricedLists.size > PRICED_LISTS) pricedLists.delete(pricedLists.keys().next().value as string);
+  }
+  return list;
+}
+
 export function localHotelProvider(options: LocalProviderOptions): HotelProvider {
   const searches = new Map<string, HeldSearch & { expiresAt: number }>();
 
@@ -103,9 +119,7 @@ export function localHotelProvider(options: LocalProviderOptions): HotelProvider
 
     results(id: string, query: ResultsQuery) {
       const s = held(id);
-      const all = hotelsOf(s.destination)
-        .map((h) => priced(h, s.currency))
-        .filter((h) => passes(h, query));
+      const all = pricedHotels(s).filter((h) => passes(h, query));
       const order = ORDERS[query.sort];
       // A stable sort: equal hotels keep the recommended order.
       if (order) all.sort(order);
@@ -114,9 +128,9 @@ export function localHotelProvider(options: LocalProviderOptions): HotelProvider
 
     hotel(searchId: string, hotelId: string) {
       const search = held(searchId);
-      const found = hotelsOf(search.destination).find((h) => h.id === hotelId);
-      if (!found) throw new HotelProviderRefusal('unknown-hotel');
-      return { search, hotel: priced(found, search.currency) };
+      const hotel = pricedHotels(search).find((h) => h.id === hotelId);
+      if (!hotel) throw new HotelProviderRefusal('unknown-hotel');
+      return { search, hotel };
     },
   };
 }

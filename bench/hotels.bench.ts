@@ -1,0 +1,84 @@
+// The hotel results on the server: `get-hotel-list-wego` under a load of concurrent requests from a
+// loop of fetches on loopback, over searches of a few cities with the sorts and filters the results
+// screen sends, against a bare route of the same framework answering a fixed text of the same size.
+import { createServer, type AppServer } from '../server/main';
+import { resultsRequest, searchRequestFor } from '../server/ws/hotels-test-support';
+import { report, type BenchContext } from './harness';
+import { bareApp, listen, load, type LoadResult } from './products.bench';
+
+const CONNECTIONS = 20;
+const REQUESTS = 4000;
+const WARM_UP_REQUESTS = 500;
+/** Places of every size, so that the answers run from a few hotels to the most a city has. */
+const CITIES = ['London', 'Bengaluru', 'Stockholm', 'Uppsala', 'Goa Velha'];
+const QUERIES: Array<Record<string, string>> = [
+  {},
+  { sort_by: 'PRICE_LOW_HIGH' },
+  { sort_by: 'STARS_HIGH_LOW', fixed_rating: '3' },
+  { sort_by: 'DISTANCE', min_price: '100', max_price: '8000' },
+];
+
+async function post(url: string, params: Record<string, string>): Promise<string> {
+  const res = await fetch(url, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ device_type: 'Browser', user_id: 'null', ...params }).toString(),
+  });
+  return res.text();
+}
+
+async function serverLoad(
+  server: AppServer,
+  origin: string,
+): Promise<{ subject: LoadResult; bare: LoadResult }> {
+  const bodies: string[] = [];
+  for (const city of CITIES) {
+    const start = await post(`${origin}/WS/init-hotel-search`, await searchRequestFor(server.app, city));
+    const searchId = (JSON.parse(start) as { data: { search_id: string } }).data.search_id;
+    for (const query of QUERIES)
+      bodies.push(
+        new URLSearchParams({ ...resultsRequest(searchId, query), device_type: 'Browser' }).toString(),
+      );
+  }
+  const url = `${origin}/WS/get-hotel-list-wego`;
+  const sample = await fetch(url, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: bodies[0],
+  });
+  const bare = await bareApp(await sample.text());
+  try {
+    const bareUrl = `${await listen(bare)}/WS/bare`;
+    await load(url, bodies, WARM_UP_REQUESTS, CONNECTIONS);
+    await load(bareUrl, bodies, WARM_UP_REQUESTS, CONNECTIONS);
+    return {
+      subject: await load(url, bodies, REQUESTS, CONNECTIONS),
+      bare: await load(bareUrl, bodies, REQUESTS, CONNECTIONS),
+    };
+  } finally {
+    await bare.close();
+  }
+}
+
+export async function run(_ctx: BenchContext): Promise<void> {
+  const server = await createServer({ dbFile: ':memory:', distDir: 'dist' });
+  try {
+    const { subject, bare } = await serverLoad(server, await listen(server.app));
+    report(`Hotels (${CONNECTIONS} connections, ${REQUESTS} requests)`, [
+      {
+        name: 'get-hotel-list-wego throughput vs bare route',
+        subject: subject.perSecond,
+        baseline: bare.perSecond,
+        unit: 'requests/s',
+      },
+      {
+        name: 'get-hotel-list-wego p99 latency vs bare route',
+        subject: subject.p99,
+        baseline: bare.p99,
+        unit: 'ms',
+      },
+    ]);
+  } finally {
+    await server.close();
+  }
+}
