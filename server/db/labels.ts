@@ -8,6 +8,7 @@ import { DEAL_NOTIFICATIONS_LABELS } from './labels/deal-notifications';
 import { DEALS_LABELS } from './labels/deals';
 import { DEALS_GRID_LABELS } from './labels/deals-grid';
 import { HOME_LABELS } from './labels/home';
+import { HOTELS_SCREENS_LABELS } from './labels/hotels-screens';
 import { HOTELS_LABELS } from './labels/hotels';
 import { MEMBERS_AUTH_LABELS } from './labels/members-auth';
 import { MEMBERS_PLACE_LABELS } from './labels/members-place';
@@ -29,6 +30,7 @@ export const AREA_LABELS: Readonly<Record<string, LabelTable>> = {
   deals: DEALS_LABELS,
   'deals-grid': DEALS_GRID_LABELS,
   home: HOME_LABELS,
+  'hotels-screens': HOTELS_SCREENS_LABELS,
   hotels: HOTELS_LABELS,
   'members-auth': MEMBERS_AUTH_LABELS,
   'members-place': MEMBERS_PLACE_LABELS,
