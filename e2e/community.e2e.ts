@@ -181,7 +181,7 @@ test('at 320 px each invitation shows its address on one line, from the edge of 
   await expect(rows.first()).toBeVisible();
   const lines = await page.locator('#list_last_invites .invite-email').evaluateAll((ps) =>
     ps
-      .filter((p) => p.textContent!.trim() !== '')
+      .filter((p) => p.textContent.trim() !== '')
       .map((p) => {
         const range = document.createRange();
         range.selectNodeContents(p.lastChild!);
