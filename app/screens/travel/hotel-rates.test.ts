@@ -1,5 +1,11 @@
 import { describe, expect, test } from 'vitest';
-import { currencySymbol, distanceText, searchCurrency, shownHotel } from './hotel-rates';
+import {
+  currencySymbol,
+  distanceText,
+  searchCurrency,
+  shownHotel,
+  withFirstRateAsPrice,
+} from './hotel-rates';
 
 const rate = (amount: string, currencyCode: string, providerCode = 'P1') => ({
   price: { amount, currencyCode },
@@ -76,4 +82,20 @@ describe('the rate a row shows', () => {
   test.each([[undefined], ['']])('an image of %j becomes the default picture', (hotel_image_url) =>
     expect(shownHotel({ hotel_image_url }).hotel_image_url).toBe('./images/no-image_available.png'),
   );
+});
+
+describe('the price a row drawn as it comes shows', () => {
+  const rate = (amount: string) => ({
+    price: { amount, currencyCode: 'INR' },
+    providerCode: 'p',
+    handoffUrl: '',
+  });
+  test.each([
+    ['the first of its rates', [rate('4200'), rate('3900')], '4200'],
+    ['no rates', [], 'N. A.'],
+    ['a price already a text', '1999', '1999'],
+  ])('%s', (_, price, shown) => {
+    const row = { hotel_name: 'Sea View', price_currency_code: 'INR', price };
+    expect(withFirstRateAsPrice(row)).toEqual({ ...row, price: shown });
+  });
 });

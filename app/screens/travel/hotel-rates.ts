@@ -49,6 +49,16 @@ export function distanceText(km: unknown): string {
   return `${hundredths / 100}${DISTANCE_SUFFIX}`;
 }
 
+/**
+ * A row whose `price` is its list of provider rates, with the first rate's amount in its place (or
+ * "N. A." without rates), for the screens that draw the price as it comes; a price already a text stays.
+ */
+export function withFirstRateAsPrice(row: Record<string, unknown>): Record<string, unknown> {
+  if (!Array.isArray(row.price)) return row;
+  const first = ratesOf(row.price)[0] as HotelRate | undefined;
+  return { ...row, price: first ? textOf(first.price?.amount) : NO_RATE };
+}
+
 /** The row as the list and the details screen read it. */
 export function shownHotel(row: Record<string, unknown>): Record<string, unknown> {
   const rates = ratesOf(row.price);

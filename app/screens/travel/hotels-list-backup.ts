@@ -1,9 +1,10 @@
 // `hotels-list-backup`: the hotel results with their sort and filter icons shown, asking with the
 // member's country and the search id alone, a price range of 10 to 1000, and drawing the rows as the
-// service sends them: picture, name, price and stars.
+// service sends them: picture, name, price (the first rate's amount) and stars.
 import listTemplate from './hotels-list/hotels-list.html?raw';
 import { hotelResults } from './hotels-list/results';
 import { langId, memberCountry } from './hotel-member';
+import { withFirstRateAsPrice } from './hotel-rates';
 import { records } from '../../shell/shared-records';
 import { textOf } from '../../shell/values';
 
@@ -39,7 +40,8 @@ export default hotelResults({
     nodate: textOf(s.eNoDate),
     search_id: textOf(s.searchId),
   }),
-  shownRows: (rows) => rows,
+  // Drawn as they come, but a list of rates is not a price text: its first rate's amount stands for it.
+  shownRows: (rows) => rows.map(withFirstRateAsPrice),
   freshFilter: { priceFrom: '10', priceTo: '1000' },
   clearedFilter: { priceTo: '1000' },
 });
