@@ -20,7 +20,7 @@ export class SearchStore {
   constructor(
     private readonly lifetimeMs: number,
     private readonly capacity = 10_000,
-    private readonly now: () => number = Date.now,
+    private readonly now: () => number = () => Date.now(),
   ) {}
 
   keep(search: StartedSearch, query: FlightQuery): void {
