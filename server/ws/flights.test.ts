@@ -258,6 +258,14 @@ describe('a trip the search refuses', () => {
     );
   });
 
+  test('takes a date that is still today west of the server, and no earlier one', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2031-06-10T02:00:00Z'));
+    // 22:00 the evening before in New York.
+    expect((await start(trip({ from_date: '2031-06-09', to_date: '' }))).settings.success).toBe(1);
+    expect((await start(trip({ from_date: '2031-06-08', to_date: '' }))).settings.success).toBe(0);
+  });
+
   test.each([
     ['today', inDays(0)],
     ['a same-day return', inDays(5)],
