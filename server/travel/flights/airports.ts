@@ -49,13 +49,19 @@ function zoneOfLongitude(longitude: number): string {
   return hours === 0 ? 'Etc/GMT' : `Etc/GMT${hours > 0 ? '-' : '+'}${Math.abs(hours)}`;
 }
 
+const zoneKnown = new Map<string, boolean>();
 function isKnownZone(zone: string): boolean {
-  try {
-    new Intl.DateTimeFormat('en', { timeZone: zone });
-    return true;
-  } catch {
-    return false;
+  let known = zoneKnown.get(zone);
+  if (known === undefined) {
+    try {
+      new Intl.DateTimeFormat('en', { timeZone: zone });
+      known = true;
+    } catch {
+      known = false;
+    }
+    zoneKnown.set(zone, known);
   }
+  return known;
 }
 
 function loadAirports(): Map<string, Airport> {
@@ -156,13 +162,11 @@ interface Searchable {
 }
 
 let searchable: Searchable[] | undefined;
+const byText = new Intl.Collator('en').compare;
 /** In the order suggestions are listed within a rank: large airports first, then by city and code. */
 const searchIndex = (): Searchable[] =>
   (searchable ??= [...airports().values()]
-    .sort(
-      (a, b) =>
-        Number(b.large) - Number(a.large) || a.city.localeCompare(b.city) || a.code.localeCompare(b.code),
-    )
+    .sort((a, b) => Number(b.large) - Number(a.large) || byText(a.city, b.city) || byText(a.code, b.code))
     .map((airport) => {
       const cityAndName = ` ${folded(airport.city)} ${folded(airport.name)}`;
       const aliases = airport.aliases.map((a) => ` ${folded(a)}`);
