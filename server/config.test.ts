@@ -31,6 +31,10 @@ describe('readConfig', () => {
       hotelProvider: 'local',
       hotelSearchMinutes: 30,
       hotelSearchDelayMs: 1200,
+      flightProvider: 'standin',
+      flightSearchDelayMs: 1500,
+      flightSearchMinutes: 30,
+      flightDeviceFilterMaxRows: 40,
     });
   });
 
@@ -48,6 +52,10 @@ describe('readConfig', () => {
       HOTEL_PROVIDER: '',
       HOTEL_SEARCH_MINUTES: '',
       HOTEL_SEARCH_DELAY_MS: '',
+      FLIGHT_PROVIDER: '',
+      FLIGHT_SEARCH_DELAY_MS: '',
+      FLIGHT_SEARCH_MINUTES: '',
+      FLIGHT_DEVICE_FILTER_MAX_ROWS: '',
     };
     expect(readConfig(empty)).toEqual(readConfig({}));
   });
@@ -94,6 +102,10 @@ describe('readConfig', () => {
       HOTEL_PROVIDER: 'partner',
       HOTEL_SEARCH_MINUTES: '10',
       HOTEL_SEARCH_DELAY_MS: '0',
+      FLIGHT_PROVIDER: 'partner',
+      FLIGHT_SEARCH_DELAY_MS: '0',
+      FLIGHT_SEARCH_MINUTES: '5',
+      FLIGHT_DEVICE_FILTER_MAX_ROWS: '0',
     };
     expect(readConfig(env)).toEqual({
       port: 1,
@@ -122,6 +134,10 @@ describe('readConfig', () => {
       hotelProvider: 'partner',
       hotelSearchMinutes: 10,
       hotelSearchDelayMs: 0,
+      flightProvider: 'partner',
+      flightSearchDelayMs: 0,
+      flightSearchMinutes: 5,
+      flightDeviceFilterMaxRows: 0,
     });
   });
 

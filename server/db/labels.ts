@@ -7,6 +7,7 @@ import { COMMUNITY_LABELS } from './labels/community';
 import { DEAL_NOTIFICATIONS_LABELS } from './labels/deal-notifications';
 import { DEALS_LABELS } from './labels/deals';
 import { DEALS_GRID_LABELS } from './labels/deals-grid';
+import { FLIGHTS_LABELS } from './labels/flights';
 import { HOME_LABELS } from './labels/home';
 import { HOTELS_SCREENS_LABELS } from './labels/hotels-screens';
 import { HOTELS_LABELS } from './labels/hotels';
@@ -29,6 +30,7 @@ export const AREA_LABELS: Readonly<Record<string, LabelTable>> = {
   'deal-notifications': DEAL_NOTIFICATIONS_LABELS,
   deals: DEALS_LABELS,
   'deals-grid': DEALS_GRID_LABELS,
+  flights: FLIGHTS_LABELS,
   home: HOME_LABELS,
   'hotels-screens': HOTELS_SCREENS_LABELS,
   hotels: HOTELS_LABELS,

@@ -2,6 +2,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { affiliateStandin } from './affiliate';
 import { hotelProviderStandin } from './hotel-provider';
+import { flightProviderStandin } from './flight-provider';
 import { pageStyles } from './pages';
 import { priceComparisonStandin } from './price-comparison';
 import { signupStandin } from './signup';
@@ -18,4 +19,5 @@ export const STANDINS: FastifyPluginAsync[] = [
   priceComparisonStandin,
   storePagesStandin,
   hotelProviderStandin,
+  flightProviderStandin,
 ];

@@ -3,6 +3,7 @@ import { alertsServices } from './alerts';
 import { communityServices } from './community';
 import { dealNotificationsServices } from './deal-notifications';
 import { dealsGridServices } from './deals-grid';
+import { flightsServices } from './flights';
 import { homeServices } from './home';
 import { hotelsServices } from './hotels';
 import { indiaCategoriesServices } from './india-categories';
@@ -28,4 +29,5 @@ export const SERVICE_AREAS: ServiceEntry[][] = [
   dealNotificationsServices,
   storesServices,
   hotelsServices,
+  flightsServices,
 ];
