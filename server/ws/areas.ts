@@ -5,6 +5,7 @@ import { dealNotificationsServices } from './deal-notifications';
 import { dealsGridServices } from './deals-grid';
 import { homeServices } from './home';
 import { indiaCategoriesServices } from './india-categories';
+import { inviteCodeServices } from './invite-codes';
 import { membersAuthServices } from './members-auth';
 import { membersPlaceServices } from './members-place';
 import { membersProfileServices } from './members-profile';
@@ -12,6 +13,7 @@ import { productsServices } from './products';
 import type { ServiceEntry } from './registry';
 import { shellServices } from './shell';
 import { storesServices } from './stores';
+import { testimonialServices } from './testimonials';
 
 export const SERVICE_AREAS: ServiceEntry[][] = [
   shellServices,
@@ -26,4 +28,6 @@ export const SERVICE_AREAS: ServiceEntry[][] = [
   dealsGridServices,
   dealNotificationsServices,
   storesServices,
+  testimonialServices,
+  inviteCodeServices,
 ];
