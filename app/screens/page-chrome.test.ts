@@ -35,7 +35,7 @@ function rootOf(path: string): HTMLElement {
 }
 
 /** Screens without a bell: the sign-in screen (no member yet) and the inbox the bell opens. */
-const WITHOUT_BELL = new Set(['login', 'alert-listing']);
+const WITHOUT_BELL = new Set(['login', 'alert-listing', 'request-invite-code']);
 const NAV_HANDLERS = ['handleNormalBack', 'openSideMenuBar'];
 
 const SCREENS = templates().map((path) => ({ name: path.replace(/^.*\//, '').replace(/\.html$/, ''), path }));
