@@ -76,13 +76,14 @@ function send(reply: FastifyReply, html: Buffer, status = 200): FastifyReply {
 const paragraph = (text: string, className = ''): string =>
   `<p${className ? ` class="${className}"` : ''}>${escapeHtml(text)}</p>`;
 
-/** The page of a link that cannot be used: unknown, used already, or expired. */
-function linkNotValid(reply: FastifyReply, lang: LanguageCode, t: Text): FastifyReply {
-  return send(reply, page(lang, t('LINK_IS_NOT_VALID_TITLE'), paragraph(t('LINK_IS_NOT_VALID'))), 410);
-}
-
 /** A link to the app, where the member signs in next. */
 const toTheApp = (t: Text): string => `<p><a href="/">${escapeHtml(t('OPEN_THE_APP'))}</a></p>`;
+
+/** The page of a link that cannot be used: unknown, used already, or expired. */
+function linkNotValid(reply: FastifyReply, lang: LanguageCode, t: Text): FastifyReply {
+  const body = paragraph(t('LINK_IS_NOT_VALID')) + toTheApp(t);
+  return send(reply, page(lang, t('LINK_IS_NOT_VALID_TITLE'), body), 410);
+}
 
 interface Flow {
   purpose: TokenPurpose;
