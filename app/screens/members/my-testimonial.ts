@@ -8,7 +8,7 @@ import { bindHeaderAlertIconClick } from '../../shell/header-badge';
 import { showLoading } from '../../shell/overlays';
 import { screen } from '../../shell/screen';
 import { trackScreen } from '../../shell/tracking';
-import { isRecord } from '../../shell/values';
+import { isRecord, textOf } from '../../shell/values';
 import { ZPList } from '../../widgets/list';
 
 declare module '../../shell/globals' {
@@ -19,6 +19,7 @@ declare module '../../shell/globals' {
 }
 
 export const TESTIMONIALS_PER_PAGE = 20;
+const NO_PICTURE = 'images/user-img.svg';
 
 /** Hands one row's testimonial to the shell's sharing: its writer as title, its words as message. */
 export function shareTestimonial(icon: Element): void {
@@ -60,6 +61,8 @@ export default screen('my-testimonial', template, () => {
       serverPaging: true,
       recordLimit: TESTIMONIALS_PER_PAGE,
       answerRows: (data) => (isRecord(data) ? data.get_testimonial : undefined),
+      // A writer without a picture shows the built-in one rather than an empty frame.
+      rowRecord: (row) => ({ ...row, u_profile_picture: textOf(row.u_profile_picture) || NO_PICTURE }),
       callback: (row) => row,
       onLoad(this: ZPList) {
         if (this.heldRows().length === 0) showNone();

@@ -73,7 +73,11 @@ afterEach(() => {
 
 describe('my-testimonial', () => {
   test('asks for page 1 of the member own testimonials and draws each row as text', async () => {
-    answer = () => page([testimonial(1), { ...testimonial(2), text: '<img src=x onerror=alert(1)>' }]);
+    answer = () =>
+      page([
+        testimonial(1),
+        { ...testimonial(2), u_profile_picture: '', text: '<img src=x onerror=alert(1)>' },
+      ]);
     place(myTestimonial);
     await vi.waitFor(() => expect(document.querySelectorAll('.testimonial-row')).toHaveLength(2));
     expect(
@@ -90,6 +94,10 @@ describe('my-testimonial', () => {
     expect(texts).toEqual(['Words & more 1', '<img src=x onerror=alert(1)>']);
     expect(byId('list_my_testimonial').querySelector('img[onerror]')).toBeNull();
     expect(byId('no_my_testimonial_cnt').hidden).toBe(true);
+    const pictures = [...document.querySelectorAll('.testimonial-picture')].map((img) =>
+      img.getAttribute('src'),
+    );
+    expect(pictures).toEqual(['https://pictures.example/ada.jpg', 'images/user-img.svg']);
   });
 
   test('an empty first page shows the none-found block instead of the list', async () => {
