@@ -1,6 +1,7 @@
 // The stand-ins of outside services, each a Fastify plugin; another stand-in is added here.
 import type { FastifyPluginAsync } from 'fastify';
 import { affiliateStandin } from './affiliate';
+import { networksStandin } from './networks';
 import { pageStyles } from './pages';
 import { priceComparisonStandin } from './price-comparison';
 import { signupStandin } from './signup';
@@ -12,6 +13,7 @@ export const STANDINS: FastifyPluginAsync[] = [
   pageStyles,
   affiliateStandin,
   signupStandin,
+  networksStandin,
   supportStandin,
   travelStandin,
   priceComparisonStandin,

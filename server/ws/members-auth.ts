@@ -118,7 +118,7 @@ const RESET_EMAIL: LinkEmail = {
  * Writes the e-mail with a new single-use link for the member, whose token replaces earlier ones of the
  * same purpose. Only the token's digest is stored; the token itself goes into the e-mail alone.
  */
-function sendLink({ db, t }: WSContext, member: MemberAccount, email: LinkEmail): void {
+function sendLink({ db, t }: Pick<WSContext, 'db' | 't'>, member: MemberAccount, email: LinkEmail): void {
   const token = randomBytes(32).toString('base64url');
   const now = new Date();
   const link = `${config.publicUrl}${email.path}?token=${encodeURIComponent(token)}`;
@@ -137,6 +137,11 @@ function sendLink({ db, t }: WSContext, member: MemberAccount, email: LinkEmail)
       createdAt: now.toISOString(),
     });
   })();
+}
+
+/** Writes the activation e-mail of an account that is not activated yet (the sign-up page uses it too). */
+export function sendActivationLink(ctx: Pick<WSContext, 'db' | 't'>, member: MemberAccount): void {
+  sendLink(ctx, member, ACTIVATION_EMAIL);
 }
 
 /**

@@ -1,0 +1,14 @@
+// Stand-ins of the social networks: sign-in pages where a person picks one of a few known people,
+// the token, profile and key endpoints a server checks with, and the share endpoints.
+import type { FastifyInstance } from 'fastify';
+import { facebookStandin } from './facebook';
+import { googleStandin } from './google';
+import { linkedinStandin } from './linkedin';
+
+export const NETWORKS_PATH = '/standins/networks';
+
+export async function networksStandin(app: FastifyInstance): Promise<void> {
+  await app.register(facebookStandin);
+  await app.register(googleStandin);
+  await app.register(linkedinStandin);
+}
