@@ -4,7 +4,6 @@ import { affiliateStandin } from './affiliate';
 import { networksStandin } from './networks';
 import { pageStyles } from './pages';
 import { priceComparisonStandin } from './price-comparison';
-import { signupStandin } from './signup';
 import { storePagesStandin } from './stores';
 import { supportStandin } from './support';
 import { travelStandin } from './travel';
@@ -12,7 +11,6 @@ import { travelStandin } from './travel';
 export const STANDINS: FastifyPluginAsync[] = [
   pageStyles,
   affiliateStandin,
-  signupStandin,
   networksStandin,
   supportStandin,
   travelStandin,

@@ -81,12 +81,18 @@ async function login({ email, password, deviceToken }: ParamsOf<typeof members.l
       data: [{ usersId: String(member.id) }],
     };
   }
+  return success([startSession(member, deviceToken, ctx)]);
+}
+
+/** Signs an activated member in on this device: a new session, and the device's pushes. */
+export function startSession(member: SignInRecord, deviceToken: string, ctx: WSContext): SignedInMember {
+  const { db } = ctx;
   const token = db.transaction(() => {
     // A push id belongs to one device.
     membersAuthQueries(db).claimDevice(member.id, deviceToken);
     return issueSession(db, member.id);
   })();
-  return success([signInMember(member, token, ctx)]);
+  return signInMember(member, token, ctx);
 }
 
 /** The e-mail of a single-use link: what the token is for, how long it holds, where it leads. */

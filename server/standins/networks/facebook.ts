@@ -23,7 +23,8 @@ function graphError(reply: FastifyReply, status: number, message: string, code: 
   return reply.code(status).send({ error: { message, type: 'OAuthException', code, fbtrace_id: 'standin' } });
 }
 
-const person = (id: string | undefined): NetworkPerson | undefined => FACEBOOK_PEOPLE.find((p) => p.id === id);
+const person = (id: string | undefined): NetworkPerson | undefined =>
+  FACEBOOK_PEOPLE.find((p) => p.id === id);
 
 /** The fields of /me a person has; an asked-for field the person keeps to themselves is left out. */
 function profile(p: NetworkPerson, fields: string[]): Record<string, string> {
@@ -42,13 +43,19 @@ export async function facebookStandin(app: FastifyInstance): Promise<void> {
   app.get(`${base}/dialog/oauth`, async (req, reply) => {
     const q = itemsOf(req.query);
     if (!q.client_id) return sendErrorPage(reply, 'Facebook', 'The app id is missing.');
-    if (!redirectTarget(q.redirect_uri)) return sendErrorPage(reply, 'Facebook', 'The redirect address is not valid.');
+    if (!redirectTarget(q.redirect_uri))
+      return sendErrorPage(reply, 'Facebook', 'The redirect address is not valid.');
     return sendPicker(reply, {
       network: 'Facebook',
       heading: 'Log in with Facebook',
       note: `The app asks for: ${(q.scope ?? 'public_profile').split(',').join(', ')}.`,
       people: FACEBOOK_PEOPLE,
-      carried: { client_id: q.client_id, redirect_uri: q.redirect_uri, scope: q.scope ?? '', state: q.state ?? '' },
+      carried: {
+        client_id: q.client_id,
+        redirect_uri: q.redirect_uri,
+        scope: q.scope ?? '',
+        state: q.state ?? '',
+      },
       verb: 'Continue as',
     });
   });
@@ -62,7 +69,10 @@ export async function facebookStandin(app: FastifyInstance): Promise<void> {
         withFragment(target, { error: 'access_denied', error_reason: 'user_denied', state: f.state ?? '' }),
       );
     }
-    const scopes = (f.scope || 'public_profile').split(',').map((s) => s.trim()).filter(Boolean);
+    const scopes = (f.scope || 'public_profile')
+      .split(',')
+      .map((s) => s.trim())
+      .filter(Boolean);
     const { value } = tokens.issue({ person: chosen, clientId: f.client_id, scopes });
     return reply.redirect(
       withFragment(target, {
@@ -91,7 +101,8 @@ export async function facebookStandin(app: FastifyInstance): Promise<void> {
     if (q.access_token !== `${config.social.facebookAppId}|${config.social.facebookAppSecret}`)
       return graphError(reply, 400, 'Invalid OAuth access token signature.', 190);
     const grant = tokens.find(q.input_token ?? '');
-    if (!grant) return { data: { is_valid: false, error: { code: 190, message: 'Invalid OAuth access token.' } } };
+    if (!grant)
+      return { data: { is_valid: false, error: { code: 190, message: 'Invalid OAuth access token.' } } };
     return {
       data: {
         app_id: grant.clientId,
@@ -109,7 +120,8 @@ export async function facebookStandin(app: FastifyInstance): Promise<void> {
     const q = itemsOf(req.query);
     if (!q.app_id) return sendErrorPage(reply, 'Facebook', 'The app id is missing.');
     if (!redirectTarget(q.href)) return sendErrorPage(reply, 'Facebook', 'The link to share is not valid.');
-    if (!redirectTarget(q.redirect_uri)) return sendErrorPage(reply, 'Facebook', 'The redirect address is not valid.');
+    if (!redirectTarget(q.redirect_uri))
+      return sendErrorPage(reply, 'Facebook', 'The redirect address is not valid.');
     return sendPicker(reply, {
       network: 'Facebook',
       heading: 'Share on Facebook',
@@ -129,10 +141,13 @@ export async function facebookStandin(app: FastifyInstance): Promise<void> {
   app.post(`${base}/dialog/share`, async (req, reply) => {
     const f = itemsOf(req.body);
     const target = redirectTarget(f.redirect_uri);
-    if (!target || !redirectTarget(f.href)) return sendErrorPage(reply, 'Facebook', 'The request is not valid.');
+    if (!target || !redirectTarget(f.href))
+      return sendErrorPage(reply, 'Facebook', 'The request is not valid.');
     const chosen = person(f[CHOICE_FIELD]);
     if (!chosen) {
-      return reply.redirect(withFragment(target, { error_code: '4201', error_message: 'User canceled the Dialog flow' }));
+      return reply.redirect(
+        withFragment(target, { error_code: '4201', error_message: 'User canceled the Dialog flow' }),
+      );
     }
     const post: FacebookPost = {
       id: `${chosen.id}_${String(posts.length + 1).padStart(6, '0')}`,

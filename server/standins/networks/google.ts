@@ -16,7 +16,12 @@ export interface GoogleSigner {
 }
 
 /** An ID token for `person`, issued to the app `clientId`. */
-export function idToken(signer: GoogleSigner, person: NetworkPerson, clientId: string, nonce = ''): Promise<string> {
+export function idToken(
+  signer: GoogleSigner,
+  person: NetworkPerson,
+  clientId: string,
+  nonce = '',
+): Promise<string> {
   const claims: Record<string, unknown> = {
     email: person.email,
     email_verified: person.email !== '',
@@ -42,11 +47,18 @@ export async function googleStandin(app: FastifyInstance): Promise<void> {
   const jwks = { keys: [{ ...(await exportJWK(publicKey)), kid: signer.kid, alg: 'RS256', use: 'sig' }] };
   const base = '/standins/networks/google';
 
-  app.get(`${base}/oauth2/v3/certs`, async (_req, reply) => reply.header('cache-control', 'public, max-age=3600').send(jwks));
+  app.get(`${base}/oauth2/v3/certs`, async (_req, reply) =>
+    reply.header('cache-control', 'public, max-age=3600').send(jwks),
+  );
 
   app.get(`${base}/o/oauth2/v2/auth`, async (req, reply) => {
     const q = itemsOf(req.query);
-    if (!q.client_id) return sendErrorPage(reply, 'Google', 'Error 400: invalid_request. Missing required parameter: client_id');
+    if (!q.client_id)
+      return sendErrorPage(
+        reply,
+        'Google',
+        'Error 400: invalid_request. Missing required parameter: client_id',
+      );
     if (!redirectTarget(q.redirect_uri))
       return sendErrorPage(reply, 'Google', 'Error 400: redirect_uri_mismatch');
     return sendPicker(reply, {
@@ -54,7 +66,12 @@ export async function googleStandin(app: FastifyInstance): Promise<void> {
       heading: 'Choose an account',
       note: 'to continue to the app',
       people: GOOGLE_PEOPLE,
-      carried: { client_id: q.client_id, redirect_uri: q.redirect_uri, nonce: q.nonce ?? '', state: q.state ?? '' },
+      carried: {
+        client_id: q.client_id,
+        redirect_uri: q.redirect_uri,
+        nonce: q.nonce ?? '',
+        state: q.state ?? '',
+      },
       verb: 'Continue as',
     });
   });
@@ -63,7 +80,8 @@ export async function googleStandin(app: FastifyInstance): Promise<void> {
     const target = redirectTarget(f.redirect_uri);
     if (!target || !f.client_id) return sendErrorPage(reply, 'Google', 'Error 400: invalid_request');
     const chosen = GOOGLE_PEOPLE.find((p) => p.id === f[CHOICE_FIELD]);
-    if (!chosen) return reply.redirect(withFragment(target, { error: 'access_denied', state: f.state ?? '' }));
+    if (!chosen)
+      return reply.redirect(withFragment(target, { error: 'access_denied', state: f.state ?? '' }));
     const token = await idToken(signer, chosen, f.client_id, f.nonce);
     return reply.redirect(
       withFragment(target, { id_token: token, state: f.state ?? '', authuser: '0', prompt: 'consent' }),

@@ -18,7 +18,14 @@ export const fullName = (p: NetworkPerson): string => [p.firstName, p.lastName].
 const { india, sweden, singapore } = SEED_MEMBERS;
 
 export const FACEBOOK_PEOPLE: readonly NetworkPerson[] = [
-  { id: '10158207341190001', firstName: 'Priya', lastName: 'Sharma', email: india.email, gender: 'female', industry: '' },
+  {
+    id: '10158207341190001',
+    firstName: 'Priya',
+    lastName: 'Sharma',
+    email: india.email,
+    gender: 'female',
+    industry: '',
+  },
   {
     id: '10158207341190002',
     firstName: 'Jonas',
@@ -58,5 +65,12 @@ export const LINKEDIN_PEOPLE: readonly NetworkPerson[] = [
     gender: '',
     industry: 'Financial Services',
   },
-  { id: 'b3Rt9KwZ5s', firstName: '', lastName: 'Okafor', email: 'c.okafor@example.co.uk', gender: '', industry: 'Logistics' },
+  {
+    id: 'b3Rt9KwZ5s',
+    firstName: '',
+    lastName: 'Okafor',
+    email: 'c.okafor@example.co.uk',
+    gender: '',
+    industry: 'Logistics',
+  },
 ];

@@ -26,7 +26,8 @@ function clientSecret(clientId: string): string | undefined {
   return undefined;
 }
 
-export const pkceChallenge = (verifier: string): string => createHash('sha256').update(verifier).digest('base64url');
+export const pkceChallenge = (verifier: string): string =>
+  createHash('sha256').update(verifier).digest('base64url');
 
 function oauthError(reply: FastifyReply, status: number, error: string, description: string): FastifyReply {
   return reply.code(status).send({ error, error_description: description });
@@ -45,7 +46,8 @@ export async function linkedinStandin(app: FastifyInstance): Promise<void> {
   app.get(`${base}/uas/oauth2/authorization`, async (req, reply) => {
     const q = itemsOf(req.query);
     if (q.response_type !== 'code') return sendErrorPage(reply, 'LinkedIn', 'response_type must be "code".');
-    if (clientSecret(q.client_id ?? '') === undefined) return sendErrorPage(reply, 'LinkedIn', 'Invalid client_id.');
+    if (clientSecret(q.client_id ?? '') === undefined)
+      return sendErrorPage(reply, 'LinkedIn', 'Invalid client_id.');
     if (!redirectTarget(q.redirect_uri)) return sendErrorPage(reply, 'LinkedIn', 'Invalid redirect_uri.');
     if (q.code_challenge && q.code_challenge_method !== 'S256')
       return sendErrorPage(reply, 'LinkedIn', 'Only the code challenge method S256 is supported.');
@@ -101,7 +103,12 @@ export async function linkedinStandin(app: FastifyInstance): Promise<void> {
     if (!grant || grant.clientId !== f.client_id)
       return oauthError(reply, 400, 'invalid_grant', 'The authorization code is invalid or has expired');
     if (grant.redirectUri !== f.redirect_uri)
-      return oauthError(reply, 400, 'invalid_grant', 'The redirect_uri does not match the authorization request');
+      return oauthError(
+        reply,
+        400,
+        'invalid_grant',
+        'The redirect_uri does not match the authorization request',
+      );
     if (grant.codeChallenge && pkceChallenge(f.code_verifier ?? '') !== grant.codeChallenge)
       return oauthError(reply, 400, 'invalid_grant', 'The code_verifier does not match the code_challenge');
     const { value } = tokens.issue({ person: grant.person, clientId: grant.clientId, scopes: grant.scopes });
