@@ -57,8 +57,8 @@ export async function linkedinStandin(app: FastifyInstance): Promise<void> {
       note: `The app asks for: ${q.scope ?? ''}.`,
       people: LINKEDIN_PEOPLE,
       carried: {
-        client_id: q.client_id!,
-        redirect_uri: q.redirect_uri!,
+        client_id: q.client_id,
+        redirect_uri: q.redirect_uri,
         scope: q.scope ?? '',
         state: q.state ?? '',
         code_challenge: q.code_challenge ?? '',
@@ -128,7 +128,7 @@ export async function linkedinStandin(app: FastifyInstance): Promise<void> {
     if (!grant) return apiError(reply, 401, 'Invalid access token.');
     if (!grant.scopes.includes('w_share')) return apiError(reply, 403, 'Access to shares denied');
     const body = (req.body ?? {}) as Partial<LinkedinShare>;
-    const content = (body.content ?? {}) as Record<string, unknown>;
+    const content = body.content ?? {};
     if (typeof content['submitted-url'] !== 'string' || !redirectTarget(content['submitted-url']))
       return apiError(reply, 400, 'Invalid submitted-url.');
     const updateKey = `UPDATE-${grant.person.id}-${6_400_000_000_000 + shares.length + 1}`;
@@ -137,7 +137,7 @@ export async function linkedinStandin(app: FastifyInstance): Promise<void> {
       author: grant.person.id,
       comment: typeof body.comment === 'string' ? body.comment : '',
       content,
-      visibility: (body.visibility ?? {}) as Record<string, unknown>,
+      visibility: body.visibility ?? {},
     });
     return reply.code(201).send({ updateKey, updateUrl: `${base}/updates/${encodeURIComponent(updateKey)}` });
   });
