@@ -1,10 +1,10 @@
 // Facebook: the sign-in dialog (a token in the redirect's fragment), the Graph interface's /me and
 // debug_token, and the share dialog. Errors are answered as the Graph interface does.
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { config } from '../../config';
 import { GrantStore, itemsOf, redirectTarget, withFragment, type Grant } from './grants';
 import { FACEBOOK_PEOPLE, fullName, type NetworkPerson } from './identities';
-import { CHOICE_FIELD, sendErrorPage, sendPicker, sendReturnPage } from './picker';
+import { CHOICE_FIELD, sendErrorPage, sendPicker } from './picker';
 
 export interface FacebookPost {
   id: string;
@@ -85,7 +85,9 @@ export async function facebookStandin(app: FastifyInstance): Promise<void> {
     );
   });
 
-  app.get(`${base}/graph/me`, async (req, reply) => {
+  app.get(`${base}/graph/me`, me);
+  app.get(`${base}/graph/me/`, me);
+  async function me(req: FastifyRequest, reply: FastifyReply) {
     const q = itemsOf(req.query);
     const grant = tokens.find(q.access_token ?? '');
     if (!grant) return graphError(reply, 400, 'Invalid OAuth access token.', 190);
@@ -93,7 +95,7 @@ export async function facebookStandin(app: FastifyInstance): Promise<void> {
     // The address is given only to an app the person allowed to see it.
     const allowed = grant.scopes.includes('email') ? fields : fields.filter((f) => f !== 'email');
     return profile(grant.person, allowed);
-  });
+  }
 
   // What a server asks to learn whom a token belongs to and which app it was handed to.
   app.get(`${base}/graph/debug_token`, async (req, reply) => {
@@ -162,7 +164,6 @@ export async function facebookStandin(app: FastifyInstance): Promise<void> {
     posts.push(post);
     return reply.redirect(withFragment(target, { post_id: post.id }));
   });
-  app.get(`${base}/return`, async (_req, reply) => sendReturnPage(reply, 'Facebook'));
   // What was posted through the share dialog, newest last: for a person or a test to look at.
   app.get(`${base}/posts`, async () => ({ data: posts }));
 }

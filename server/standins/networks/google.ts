@@ -6,7 +6,7 @@ import { exportJWK, generateKeyPair, SignJWT, type CryptoKey } from 'jose';
 import { config } from '../../config';
 import { itemsOf, redirectTarget, withFragment } from './grants';
 import { fullName, GOOGLE_PEOPLE, type NetworkPerson } from './identities';
-import { CHOICE_FIELD, sendErrorPage, sendPicker, sendReturnPage } from './picker';
+import { CHOICE_FIELD, sendErrorPage, sendPicker } from './picker';
 
 const TOKEN_SECONDS = 3600;
 
@@ -87,5 +87,4 @@ export async function googleStandin(app: FastifyInstance): Promise<void> {
       withFragment(target, { id_token: token, state: f.state ?? '', authuser: '0', prompt: 'consent' }),
     );
   });
-  app.get(`${base}/return`, async (_req, reply) => sendReturnPage(reply, 'Google'));
 }

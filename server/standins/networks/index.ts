@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import { facebookStandin } from './facebook';
 import { googleStandin } from './google';
 import { linkedinStandin } from './linkedin';
+import { sendReturnPage } from './picker';
 
 export const NETWORKS_PATH = '/standins/networks';
 
@@ -11,4 +12,6 @@ export async function networksStandin(app: FastifyInstance): Promise<void> {
   await app.register(facebookStandin);
   await app.register(googleStandin);
   await app.register(linkedinStandin);
+  // The page behind the redirect addresses the app registers: its window closes as this starts to load.
+  app.get(`${NETWORKS_PATH}/return`, async (_req, reply) => sendReturnPage(reply, 'Signed in'));
 }

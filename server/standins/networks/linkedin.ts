@@ -6,7 +6,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { config } from '../../config';
 import { GrantStore, itemsOf, redirectTarget, withQuery, type CodeGrant, type Grant } from './grants';
 import { LINKEDIN_PEOPLE } from './identities';
-import { CHOICE_FIELD, sendErrorPage, sendPicker, sendReturnPage } from './picker';
+import { CHOICE_FIELD, sendErrorPage, sendPicker } from './picker';
 
 export interface LinkedinShare {
   updateKey: string;
@@ -158,7 +158,6 @@ export async function linkedinStandin(app: FastifyInstance): Promise<void> {
     return Object.fromEntries(Object.entries(all).filter(([, v]) => v !== ''));
   });
 
-  app.get(`${base}/return`, async (_req, reply) => sendReturnPage(reply, 'LinkedIn'));
   // What was shared, newest last: for a person or a test to look at.
   app.get(`${base}/shares`, async () => ({ values: shares }));
 }
