@@ -436,10 +436,13 @@ export const advertisementAndTestimonial = service({
 });
 export type AdvertisementAndTestimonialAnswer = v.InferOutput<typeof advertisementAndTestimonial.answer>;
 
+/** Longest testimonial kept, in characters as typed. */
+export const MAX_TESTIMONIAL_LENGTH = 2000;
+
 export const submitTestimonial = service({
   name: 'submit_testimonial',
   member: 'usersId',
-  params: params({ usersId: memberRef, text: text(), lang_id: passed }),
+  params: params({ usersId: memberRef, text: text({ max: MAX_TESTIMONIAL_LENGTH }), lang_id: passed }),
   answer: statusAnswer,
 });
 
@@ -468,15 +471,24 @@ export const getAlerts = service({
 export type GetAlertsRequest = v.InferInput<typeof getAlerts.params>;
 export type GetAlertsAnswer = v.InferOutput<typeof getAlerts.answer>;
 
+const MAX_POSTAL_CODE_LENGTH = 16;
+
 /** Every value trimmed. */
 export const requestAnInviteCode = service({
   name: 'request_an_invite_code',
   params: params({
-    vFullName: text(),
-    vEmail: email,
+    vFullName: text({ max: MAX_NAME_LENGTH }),
+    vEmail: v.pipe(
+      email,
+      v.check((value) => EMAIL_SHAPE.test(value), says('PLEASE_ENTER_A_VALID_EMAIL_ADDRESS')),
+    ),
     /** The chosen country's `countryId`. */
     iCountryId: id,
-    vPostalCode: text(),
+    vPostalCode: v.pipe(
+      text({ max: MAX_POSTAL_CODE_LENGTH }),
+      // Typed into a telephone box, whose characters the form allows.
+      v.regex(PHONE_CHARS, says('POSTAL_CODE_IS_NOT_VALID')),
+    ),
     lang_id: passed,
   }),
   answer: statusAnswer,

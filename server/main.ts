@@ -9,6 +9,7 @@ import type { Database } from 'better-sqlite3';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import { config } from './config';
 import { MEMORY, openDatabase } from './db/database';
+import { accountPages } from './pages/account-pages';
 import { frontDoor, useStandinHeaders } from './front-door';
 import { isRunDirectly } from './run-directly';
 import { STANDINS } from './standins';
@@ -119,6 +120,7 @@ export async function createServer(opts: ServerOptions = {}): Promise<AppServer>
       await standins.register(signupStandin, { db });
     });
     await app.register(profilePhotos, { db });
+    await app.register(accountPages, { db });
     await app.register(productPictures);
 
     if (existsSync(join(distDir, 'index.html'))) {

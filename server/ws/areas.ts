@@ -5,6 +5,7 @@ import { dealNotificationsServices } from './deal-notifications';
 import { dealsGridServices } from './deals-grid';
 import { homeServices } from './home';
 import { indiaCategoriesServices } from './india-categories';
+import { inviteCodeServices } from './invite-codes';
 import { membersAuthServices } from './members-auth';
 import { membersPlaceServices } from './members-place';
 import { membersProfileServices } from './members-profile';
@@ -13,6 +14,7 @@ import type { ServiceEntry } from './registry';
 import { shellServices } from './shell';
 import { socialServices } from './social';
 import { storesServices } from './stores';
+import { testimonialServices } from './testimonials';
 
 export const SERVICE_AREAS: ServiceEntry[][] = [
   shellServices,
@@ -28,4 +30,6 @@ export const SERVICE_AREAS: ServiceEntry[][] = [
   dealsGridServices,
   dealNotificationsServices,
   storesServices,
+  testimonialServices,
+  inviteCodeServices,
 ];

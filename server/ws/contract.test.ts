@@ -114,6 +114,14 @@ const CASES: Record<string, () => Record<string, string>> = {
   grow_your_network: () => ({ userId: memberId(india.email), lang_id: 'EN' }),
   advertisement_and_testimonial: () => ({ usersId: memberId(india.email), lang_id: 'EN' }),
   get_alerts: () => ({ usersId: memberId(india.email), page_index: '', lang_id: 'EN' }),
+  submit_testimonial: () => ({ usersId: memberId(india.email), text: 'Worth every rupee.', lang_id: 'EN' }),
+  request_an_invite_code: () => ({
+    vFullName: 'Arjun Mehta',
+    vEmail: 'arjun.mehta@example.com',
+    iCountryId: countryId('IN'),
+    vPostalCode: '560001',
+    lang_id: 'EN',
+  }),
 
   productslist: () => ({
     keyword: 'headphones',

@@ -1,7 +1,7 @@
 import type { Migration } from '../schema';
 
 export default {
-  version: 17,
+  version: 18,
   name: 'social sign-in: the states of LinkedIn authorizations the app started',
   up: `
     -- Only the state's digest is kept; a state is taken once, for the purpose it was made for.
