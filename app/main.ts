@@ -3,6 +3,7 @@
 import './style/app.css';
 import './style/menu.css';
 import './style/members-auth.css';
+import './style/social.css';
 import './style/alerts.css';
 import './style/members-place.css';
 import './style/members-profile.css';

@@ -46,7 +46,7 @@ const optionalCode = optionalText({ max: MAX_CODE_LENGTH });
 // --- Sign-in -------------------------------------------------------------------------------------
 
 /** The member as a sign-in answer gives it (first row of `data`); stored field by field on the device. */
-const signInMember = v.object({
+export const signInMember = v.object({
   usersId: v.string(),
   name: v.string(),
   profile_picture: v.string(),
@@ -90,21 +90,6 @@ export const forgotPassword = service({
   name: 'forgot_password',
   params: params({ Email: email, lang_id: passed }),
   answer: statusAnswer,
-});
-
-/** `success` 1: signed in as with `login`; any other value: no such member, the app opens the sign-up page. */
-export const socialNetwork = service({
-  name: 'social_network',
-  params: params({
-    /** The member's id at the network. */
-    socialnetworkid: text(),
-    /** "Facebook", "GooglePlus" or "LinkedIn". */
-    socialnetworktype: text(),
-    email: optionalText({ max: MAX_EMAIL_LENGTH }),
-    deviceToken: optionalText({ max: 512 }),
-    lang_id: passed,
-  }),
-  answer: envelope(v.array(signInMember)),
 });
 
 // --- Country, city and language -----------------------------------------------------------------
@@ -513,7 +498,6 @@ export const MEMBERS_SERVICES = [
   login,
   resendVerificationLink,
   forgotPassword,
-  socialNetwork,
   countryList,
   dealsCity,
   languageMaster,

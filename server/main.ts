@@ -14,6 +14,7 @@ import { frontDoor, useStandinHeaders } from './front-door';
 import { isRunDirectly } from './run-directly';
 import { STANDINS } from './standins';
 import { dealsSearchStandin } from './standins/deals-search';
+import { signupStandin } from './standins/signup';
 import { sponsorStandin } from './standins/sponsor';
 import { profilePhotos } from './ws/members-profile-photos';
 import { productPictures } from './ws/products-pictures';
@@ -116,6 +117,7 @@ export async function createServer(opts: ServerOptions = {}): Promise<AppServer>
       // These two read the database.
       await standins.register(dealsSearchStandin, { db });
       await standins.register(sponsorStandin, { db });
+      await standins.register(signupStandin, { db });
     });
     await app.register(profilePhotos, { db });
     await app.register(accountPages, { db });

@@ -15,6 +15,7 @@ import { MEMBERS_PROFILE_LABELS } from './labels/members-profile';
 import { MORE_SCREEN_LABELS } from './labels/more-screen';
 import { PRODUCTS_LABELS } from './labels/products';
 import { SHELL_LABELS } from './labels/shell';
+import { SOCIAL_LABELS } from './labels/social';
 import { STORE_RATINGS_LABELS } from './labels/store-ratings';
 import { TESTIMONIALS_LABELS } from './labels/testimonials';
 import { TRAVEL_LABELS } from './labels/travel';
@@ -35,6 +36,7 @@ export const AREA_LABELS: Readonly<Record<string, LabelTable>> = {
   'members-place': MEMBERS_PLACE_LABELS,
   'members-profile': MEMBERS_PROFILE_LABELS,
   products: PRODUCTS_LABELS,
+  social: SOCIAL_LABELS,
   'store-ratings': STORE_RATINGS_LABELS,
   travel: TRAVEL_LABELS,
   testimonials: TESTIMONIALS_LABELS,

@@ -12,12 +12,14 @@ import { membersProfileServices } from './members-profile';
 import { productsServices } from './products';
 import type { ServiceEntry } from './registry';
 import { shellServices } from './shell';
+import { socialServices } from './social';
 import { storesServices } from './stores';
 import { testimonialServices } from './testimonials';
 
 export const SERVICE_AREAS: ServiceEntry[][] = [
   shellServices,
   membersAuthServices,
+  socialServices,
   membersPlaceServices,
   membersProfileServices,
   homeServices,

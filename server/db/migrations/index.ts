@@ -19,6 +19,7 @@ import indiaStoreCategories from './014-india-store-categories';
 import productIndiaCategories from './015-product-india-categories';
 import storeDirectory from './016-store-directory';
 import community from './017-community';
+import socialSignIn from './018-social-sign-in';
 
 export const MIGRATIONS: readonly Migration[] = [
   base,
@@ -38,4 +39,5 @@ export const MIGRATIONS: readonly Migration[] = [
   productIndiaCategories,
   storeDirectory,
   community,
+  socialSignIn,
 ];
