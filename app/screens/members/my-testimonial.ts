@@ -1,11 +1,11 @@
 // The member's testimonials, 20 a page from the web service, each with a Facebook and a LinkedIn
-// share icon. The sharing itself belongs to the shell, reached by name.
+// share icon that hands the testimonial to the shell's sharing.
 import template from './my-testimonial.html?raw';
 import { keyValue } from '../../platform/storage';
 import { byId } from '../../shell/dom';
-import { callByName } from '../../shell/globals';
 import { bindHeaderAlertIconClick } from '../../shell/header-badge';
 import { showLoading } from '../../shell/overlays';
+import { handleSocialSharing } from '../../shell/social-sharing';
 import { screen } from '../../shell/screen';
 import { trackScreen } from '../../shell/tracking';
 import { isRecord, textOf } from '../../shell/values';
@@ -24,8 +24,7 @@ const NO_PICTURE = 'images/user-img.svg';
 /** Hands one row's testimonial to the shell's sharing: its writer as title, its words as message. */
 export function shareTestimonial(icon: Element): void {
   const row = icon.closest('.testimonial-row');
-  callByName(
-    'handleSocialSharing',
+  handleSocialSharing(
     icon.getAttribute('data-kind') ?? '',
     row?.querySelector('.testimonial-name')?.textContent ?? '',
     row?.querySelector('.testimonial-text')?.textContent ?? '',

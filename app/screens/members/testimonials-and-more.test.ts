@@ -5,6 +5,7 @@ import { bindDelegatedEvents } from '../../shell/events';
 import { register } from '../../shell/globals';
 import { applyLabels } from '../../shell/labels';
 import { loadPageData } from '../../shell/loader';
+import { handleSocialSharing } from '../../shell/social-sharing';
 import { globals, json, resetShell, stubFetch } from '../../shell/test-shell';
 import myTestimonial, { TESTIMONIALS_PER_PAGE } from './my-testimonial';
 import profile from './profile';
@@ -12,6 +13,7 @@ import requestInviteCode from './request-invite-code';
 import submitTestimonial from './submit-testimonial';
 import type { ScreenDefinition } from '../../shell/screen';
 
+vi.mock('../../shell/social-sharing', () => ({ handleSocialSharing: vi.fn() }));
 vi.mock('../../shell/loader', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../shell/loader')>()),
   loadPageData: vi.fn(),
@@ -112,12 +114,10 @@ describe('my-testimonial', () => {
     async (kind) => {
       answer = () => page(Array.from({ length: TESTIMONIALS_PER_PAGE }, (_, i) => testimonial(i + 1)));
       place(myTestimonial);
-      const share = vi.fn();
-      register({ handleSocialSharing: share } as never);
       await vi.waitFor(() => expect(document.querySelectorAll('.testimonial-row')).toHaveLength(20));
       const row = document.querySelectorAll('.testimonial-row')[2];
       row.querySelector<HTMLElement>(`.testimonial-share-${kind}`)!.click();
-      expect(share).toHaveBeenCalledWith(
+      expect(handleSocialSharing).toHaveBeenCalledWith(
         kind,
         'Ada 3',
         'Words & more 3',
