@@ -18,3 +18,5 @@ export * from './sms';
 export * from './position';
 export * from './network';
 export * from './barcode';
+export * from './social-sign-in';
+export * from './share';

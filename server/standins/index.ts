@@ -3,9 +3,9 @@ import type { FastifyPluginAsync } from 'fastify';
 import { affiliateStandin } from './affiliate';
 import { hotelProviderStandin } from './hotel-provider';
 import { flightProviderStandin } from './flight-provider';
+import { networksStandin } from './networks';
 import { pageStyles } from './pages';
 import { priceComparisonStandin } from './price-comparison';
-import { signupStandin } from './signup';
 import { storePagesStandin } from './stores';
 import { supportStandin } from './support';
 import { travelStandin } from './travel';
@@ -13,7 +13,7 @@ import { travelStandin } from './travel';
 export const STANDINS: FastifyPluginAsync[] = [
   pageStyles,
   affiliateStandin,
-  signupStandin,
+  networksStandin,
   supportStandin,
   travelStandin,
   priceComparisonStandin,

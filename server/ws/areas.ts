@@ -7,17 +7,21 @@ import { flightsServices } from './flights';
 import { homeServices } from './home';
 import { hotelsServices } from './hotels';
 import { indiaCategoriesServices } from './india-categories';
+import { inviteCodeServices } from './invite-codes';
 import { membersAuthServices } from './members-auth';
 import { membersPlaceServices } from './members-place';
 import { membersProfileServices } from './members-profile';
 import { productsServices } from './products';
 import type { ServiceEntry } from './registry';
 import { shellServices } from './shell';
+import { socialServices } from './social';
 import { storesServices } from './stores';
+import { testimonialServices } from './testimonials';
 
 export const SERVICE_AREAS: ServiceEntry[][] = [
   shellServices,
   membersAuthServices,
+  socialServices,
   membersPlaceServices,
   membersProfileServices,
   homeServices,
@@ -30,4 +34,6 @@ export const SERVICE_AREAS: ServiceEntry[][] = [
   storesServices,
   hotelsServices,
   flightsServices,
+  testimonialServices,
+  inviteCodeServices,
 ];
