@@ -31,6 +31,8 @@ export interface AppConfig {
   searchModuleIconUrl: string;
   hotelsSiteUrl: string;
   flightsSiteUrl: string;
+  /** The maker's tracking code at the travel partner, appended to booking hand-offs as `ts_code`. */
+  travelTrackingCode: string;
   /** Store links containing this domain get the sponsor's associate tag in place of the maker's. */
   largeStoreIndiaDomain: string;
   largeStoreMakerTag: string;
@@ -73,6 +75,7 @@ export function readConfig(env: Env, base = origin()): AppConfig {
     searchModuleIconUrl: get('SEARCH_MODULE_ICON_URL', `${base}/images/search-icon.svg`),
     hotelsSiteUrl: get('HOTELS_SITE_URL', `${base}/standins/travel`),
     flightsSiteUrl: get('FLIGHTS_SITE_URL', `${base}/standins/travel`),
+    travelTrackingCode: get('TRAVEL_TRACKING_CODE', ''),
     largeStoreIndiaDomain: get('LARGE_STORE_INDIA_DOMAIN', 'bigstore.localhost.in'),
     largeStoreMakerTag: get('LARGE_STORE_MAKER_TAG', 'vltmaker-21'),
     affiliateNetwork1Account: get('AFFILIATE_NETWORK1_ACCOUNT', '910001'),

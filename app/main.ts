@@ -11,6 +11,7 @@ import './style/products.css';
 import './style/deal-notifications.css';
 import './style/community.css';
 import './style/store-directory.css';
+import './style/flights.css';
 import './platform';
 import { app } from './shell';
 import './widgets';
