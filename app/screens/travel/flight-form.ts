@@ -109,8 +109,9 @@ export function flightForm({ sendsCurrency }: FlightFormOptions) {
     setCount(kind, countAfter(kind, counts[kind], step));
   };
 
-  function handleTripTypeChange(radio: Element, type?: string): void {
-    const trip = type ?? radio.getAttribute('data-trip') ?? 'Roundtrip';
+  /** From a template the second argument is the event: the radio then names its own type. */
+  function handleTripTypeChange(radio: Element, type?: unknown): void {
+    const trip = typeof type === 'string' ? type : (radio.getAttribute('data-trip') ?? 'Roundtrip');
     if (radio instanceof HTMLInputElement) radio.checked = true;
     const s = search();
     s.eTrip = trip;

@@ -141,7 +141,7 @@ export function flightResults(options: FlightResultsOptions) {
       if (area) area.hidden = false;
       records.isNativeHotelFilter = textOf(answer.settings.native_filter);
       records.tempFlightList = answer.data?.flight ?? [];
-      records.filterObjFromWS = (answer.data?.param_for_filter ?? {});
+      records.filterObjFromWS = answer.data?.param_for_filter ?? {};
       const rows = records.tempFlightList as FlightRow[];
       if (rows.length > 0) loadBookingTrip(rows);
       else showNoData();
