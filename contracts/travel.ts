@@ -1,6 +1,6 @@
 // Services of the travel screens: airport suggestions, flight search and results; destination
-// suggestions, hotel search, results and details. Declared for the travel screens; the web service
-// does not answer them yet.
+// suggestions, hotel search, results and details. The web service answers the flight ones
+// (server/ws/flights.ts).
 import * as v from 'valibot';
 import { envelope, optionalText, params, passed, text } from './fields';
 import { service } from './service';
@@ -27,8 +27,8 @@ export const getFlightCity = service({
   name: 'get_flight_city',
   methods: ['GET'],
   params: params({
-    /** The typed text. */
-    keyword: text({ max: 100 }),
+    /** The typed text; blank gets no suggestions. */
+    keyword: optionalText({ max: 100 }),
     lang_id: passed,
   }),
   answer: envelope(

@@ -28,6 +28,10 @@ describe('readConfig', () => {
       priceComparisonApiKey: 'local-price-key',
       priceComparisonRateLimit: 100,
       priceComparisonRateWindowMs: 10_000,
+      flightProvider: 'standin',
+      flightSearchDelayMs: 1500,
+      flightSearchMinutes: 30,
+      flightDeviceFilterMaxRows: 40,
     });
   });
 
@@ -42,6 +46,10 @@ describe('readConfig', () => {
       PRICE_COMPARISON_API_KEY: '',
       PRICE_COMPARISON_RATE_LIMIT: '',
       PRICE_COMPARISON_RATE_WINDOW_MS: '',
+      FLIGHT_PROVIDER: '',
+      FLIGHT_SEARCH_DELAY_MS: '',
+      FLIGHT_SEARCH_MINUTES: '',
+      FLIGHT_DEVICE_FILTER_MAX_ROWS: '',
     };
     expect(readConfig(empty)).toEqual(readConfig({}));
   });
@@ -85,6 +93,10 @@ describe('readConfig', () => {
       PRICE_COMPARISON_API_KEY: 'k',
       PRICE_COMPARISON_RATE_LIMIT: '5',
       PRICE_COMPARISON_RATE_WINDOW_MS: '2000',
+      FLIGHT_PROVIDER: 'partner',
+      FLIGHT_SEARCH_DELAY_MS: '0',
+      FLIGHT_SEARCH_MINUTES: '5',
+      FLIGHT_DEVICE_FILTER_MAX_ROWS: '0',
     };
     expect(readConfig(env)).toEqual({
       port: 1,
@@ -110,6 +122,10 @@ describe('readConfig', () => {
       priceComparisonApiKey: 'k',
       priceComparisonRateLimit: 5,
       priceComparisonRateWindowMs: 2000,
+      flightProvider: 'partner',
+      flightSearchDelayMs: 0,
+      flightSearchMinutes: 5,
+      flightDeviceFilterMaxRows: 0,
     });
   });
 

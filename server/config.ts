@@ -41,6 +41,14 @@ export interface ServerConfig {
   /** Requests one client address may send the price-comparison stand-in within the window, before 429. */
   priceComparisonRateLimit: number;
   priceComparisonRateWindowMs: number;
+  /** Which flight provider the web service asks: "standin" (the local one), or a partner's registered name. */
+  flightProvider: string;
+  /** The delay the stand-in flight provider names before its offers are asked for. */
+  flightSearchDelayMs: number;
+  /** A flight search's offers can be read this long after it started. */
+  flightSearchMinutes: number;
+  /** Searches with at most this many offers let the app filter them itself; larger ones are filtered here. */
+  flightDeviceFilterMaxRows: number;
 }
 
 /** At most `max` within a window of `minutes`. */
@@ -68,6 +76,12 @@ const DAY_SECONDS = 24 * 60 * 60;
 function count(value: string | undefined, fallback: number): number {
   const n = Number(value);
   return Number.isInteger(n) && n >= 1 ? n : fallback;
+}
+
+/** A whole number of at least 0 from `value`, else `fallback`. */
+function amount(value: string | undefined, fallback: number): number {
+  const n = Number(value || Number.NaN);
+  return Number.isInteger(n) && n >= 0 ? n : fallback;
 }
 
 /** The settings as `env` gives them; an empty value takes the default. */
@@ -116,6 +130,10 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     // Generous: the browser tests of several screens share one address.
     priceComparisonRateLimit: count(env.PRICE_COMPARISON_RATE_LIMIT, 100),
     priceComparisonRateWindowMs: count(env.PRICE_COMPARISON_RATE_WINDOW_MS, 10_000),
+    flightProvider: env.FLIGHT_PROVIDER || 'standin',
+    flightSearchDelayMs: amount(env.FLIGHT_SEARCH_DELAY_MS, 1500),
+    flightSearchMinutes: count(env.FLIGHT_SEARCH_MINUTES, 30),
+    flightDeviceFilterMaxRows: amount(env.FLIGHT_DEVICE_FILTER_MAX_ROWS, 40),
   };
 }
 

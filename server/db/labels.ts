@@ -7,6 +7,7 @@ import { COMMUNITY_LABELS } from './labels/community';
 import { DEAL_NOTIFICATIONS_LABELS } from './labels/deal-notifications';
 import { DEALS_LABELS } from './labels/deals';
 import { DEALS_GRID_LABELS } from './labels/deals-grid';
+import { FLIGHTS_LABELS } from './labels/flights';
 import { FLIGHTS_SCREENS_LABELS } from './labels/flights-screens';
 import { HOME_LABELS } from './labels/home';
 import { MEMBERS_AUTH_LABELS } from './labels/members-auth';
@@ -28,6 +29,7 @@ export const AREA_LABELS: Readonly<Record<string, LabelTable>> = {
   'deal-notifications': DEAL_NOTIFICATIONS_LABELS,
   deals: DEALS_LABELS,
   'deals-grid': DEALS_GRID_LABELS,
+  flights: FLIGHTS_LABELS,
   'flights-screens': FLIGHTS_SCREENS_LABELS,
   home: HOME_LABELS,
   'members-auth': MEMBERS_AUTH_LABELS,

@@ -1,6 +1,7 @@
 // The stand-ins of outside services, each a Fastify plugin; another stand-in is added here.
 import type { FastifyPluginAsync } from 'fastify';
 import { affiliateStandin } from './affiliate';
+import { flightProviderStandin } from './flight-provider';
 import { pageStyles } from './pages';
 import { priceComparisonStandin } from './price-comparison';
 import { signupStandin } from './signup';
@@ -16,4 +17,5 @@ export const STANDINS: FastifyPluginAsync[] = [
   travelStandin,
   priceComparisonStandin,
   storePagesStandin,
+  flightProviderStandin,
 ];

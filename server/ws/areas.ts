@@ -3,6 +3,7 @@ import { alertsServices } from './alerts';
 import { communityServices } from './community';
 import { dealNotificationsServices } from './deal-notifications';
 import { dealsGridServices } from './deals-grid';
+import { flightsServices } from './flights';
 import { homeServices } from './home';
 import { indiaCategoriesServices } from './india-categories';
 import { membersAuthServices } from './members-auth';
@@ -26,4 +27,5 @@ export const SERVICE_AREAS: ServiceEntry[][] = [
   dealsGridServices,
   dealNotificationsServices,
   storesServices,
+  flightsServices,
 ];

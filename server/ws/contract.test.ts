@@ -29,6 +29,33 @@ const memberId = (email: string): string =>
 const countryId = (code: string): string =>
   String(one<{ id: number }>('SELECT id FROM countries WHERE code = ?', code).id);
 
+/** A return trip a month ahead, as the flight search form sends it. */
+function flightTrip(): Record<string, string> {
+  const inDays = (days: number) => new Date(Date.now() + days * 86_400_000).toISOString().slice(0, 10);
+  return {
+    from_loc: 'ARN',
+    to_loc: 'BOM',
+    from_date: inDays(30),
+    to_date: inDays(44),
+    flight_type: 'economy',
+    adults_count: '2',
+    children_count: '1',
+    infants_count: '1',
+    country_code: 'SE',
+  };
+}
+
+/** The search the results are read from, started once. */
+let flightSearch: { search_id: string; trip_id: string };
+beforeAll(async () => {
+  const started = await postWS<{ data: { search_id: string; trip_id: string } }>(server.app, 'flightskeys', {
+    ...flightTrip(),
+    currency_code: 'SEK',
+  });
+  const { search_id, trip_id } = started.body.data;
+  flightSearch = { search_id, trip_id };
+});
+
 /** The parameters of a realistic request, by service name as sent; member services act for `india`. */
 const CASES: Record<string, () => Record<string, string>> = {
   language_labels: () => ({ lang_id: 'EN' }),
@@ -144,6 +171,17 @@ const CASES: Record<string, () => Record<string, string>> = {
     ),
     usersId: memberId(india.email),
     lang_id: 'EN',
+  }),
+  get_flight_city: () => ({ keyword: 'stock', lang_id: 'SV' }),
+  flightskeys: () => ({ ...flightTrip(), currency_code: 'SEK' }),
+  flights: () => ({
+    ...flightTrip(),
+    ...flightSearch,
+    stop_types: '',
+    airline_codes: '',
+    allairlinecode: '',
+    price_min_usd: '',
+    price_max_usd: '',
   }),
   deals_notification_list: () => ({ users_id: memberId(india.email), page_index: '', lang_id: 'EN' }),
   deals_categories_for_notify: () => ({ users_id: memberId(india.email), page_index: '', lang_id: 'EN' }),

@@ -1,0 +1,74 @@
+// Real airlines by their IATA codes, with the country each is based in. `hub` marks the carriers that
+// sell connections between any two places through their home airports.
+
+export interface Airline {
+  code: string;
+  name: string;
+  /** ISO 3166 countries it flies from as a home carrier. */
+  countries: string[];
+  hub?: true;
+  /** Brand colour of its logo. */
+  colour: string;
+}
+
+export const AIRLINES: readonly Airline[] = [
+  { code: 'SK', name: 'SAS Scandinavian Airlines', countries: ['SE', 'DK', 'NO'], colour: '#000f9f' },
+  { code: 'DY', name: 'Norwegian', countries: ['NO', 'SE', 'DK', 'FI'], colour: '#d81939' },
+  { code: 'AY', name: 'Finnair', countries: ['FI'], colour: '#0b1560' },
+  { code: 'LH', name: 'Lufthansa', countries: ['DE'], hub: true, colour: '#05164d' },
+  { code: 'BA', name: 'British Airways', countries: ['GB'], hub: true, colour: '#075aaa' },
+  { code: 'U2', name: 'easyJet', countries: ['GB', 'CH', 'FR'], colour: '#b34700' },
+  { code: 'AF', name: 'Air France', countries: ['FR'], hub: true, colour: '#002157' },
+  { code: 'KL', name: 'KLM Royal Dutch Airlines', countries: ['NL'], hub: true, colour: '#00629b' },
+  { code: 'IB', name: 'Iberia', countries: ['ES'], colour: '#b5121b' },
+  { code: 'VY', name: 'Vueling', countries: ['ES'], colour: '#6b5a00' },
+  { code: 'FR', name: 'Ryanair', countries: ['IE', 'GB', 'ES', 'IT'], colour: '#073590' },
+  { code: 'AZ', name: 'ITA Airways', countries: ['IT'], colour: '#00305b' },
+  { code: 'OS', name: 'Austrian Airlines', countries: ['AT'], colour: '#c8102e' },
+  { code: 'LX', name: 'Swiss International Air Lines', countries: ['CH'], colour: '#c8102e' },
+  { code: 'TK', name: 'Turkish Airlines', countries: ['TR'], hub: true, colour: '#c70a0c' },
+  { code: 'EK', name: 'Emirates', countries: ['AE'], hub: true, colour: '#c60c30' },
+  { code: 'QR', name: 'Qatar Airways', countries: ['QA'], hub: true, colour: '#5c0632' },
+  { code: 'EY', name: 'Etihad Airways', countries: ['AE'], colour: '#6b5b3e' },
+  { code: 'AI', name: 'Air India', countries: ['IN'], colour: '#b0122b' },
+  { code: '6E', name: 'IndiGo', countries: ['IN'], colour: '#001b94' },
+  { code: 'AA', name: 'American Airlines', countries: ['US'], hub: true, colour: '#0a3d7a' },
+  { code: 'DL', name: 'Delta Air Lines', countries: ['US'], hub: true, colour: '#003268' },
+  { code: 'UA', name: 'United Airlines', countries: ['US'], colour: '#002244' },
+  { code: 'AC', name: 'Air Canada', countries: ['CA'], colour: '#b3141c' },
+  { code: 'AM', name: 'Aeroméxico', countries: ['MX'], colour: '#0b2343' },
+  { code: 'LA', name: 'LATAM Airlines', countries: ['BR', 'CL', 'PE', 'CO'], colour: '#1b0088' },
+  { code: 'G3', name: 'GOL Linhas Aéreas', countries: ['BR'], colour: '#a04500' },
+  { code: 'AV', name: 'Avianca', countries: ['CO', 'CR'], colour: '#b1121f' },
+  { code: 'CM', name: 'Copa Airlines', countries: ['PA', 'CR'], colour: '#00205b' },
+  { code: 'QF', name: 'Qantas', countries: ['AU'], colour: '#b5121b' },
+  { code: 'VA', name: 'Virgin Australia', countries: ['AU'], colour: '#5a1e6e' },
+  { code: 'NZ', name: 'Air New Zealand', countries: ['NZ'], colour: '#000000' },
+  { code: 'JL', name: 'Japan Airlines', countries: ['JP'], colour: '#b00020' },
+  { code: 'NH', name: 'All Nippon Airways', countries: ['JP'], colour: '#13448f' },
+  { code: 'CX', name: 'Cathay Pacific', countries: ['HK'], hub: true, colour: '#005d63' },
+  { code: 'CA', name: 'Air China', countries: ['CN'], colour: '#b3141c' },
+  { code: 'MU', name: 'China Eastern Airlines', countries: ['CN'], colour: '#1b3f8b' },
+  { code: 'SQ', name: 'Singapore Airlines', countries: ['SG'], hub: true, colour: '#1d3c6e' },
+  { code: 'PR', name: 'Philippine Airlines', countries: ['PH'], colour: '#00338d' },
+  { code: '5J', name: 'Cebu Pacific', countries: ['PH'], colour: '#6b5a00' },
+  { code: 'SA', name: 'South African Airways', countries: ['ZA'], colour: '#00338d' },
+  { code: 'ET', name: 'Ethiopian Airlines', countries: ['ET'], hub: true, colour: '#1a7a3a' },
+  { code: 'KQ', name: 'Kenya Airways', countries: ['KE'], colour: '#b3141c' },
+  { code: 'P4', name: 'Air Peace', countries: ['NG'], colour: '#00338d' },
+  { code: 'KC', name: 'Air Astana', countries: ['KZ'], colour: '#5b4a1f' },
+  { code: 'SU', name: 'Aeroflot', countries: ['RU'], colour: '#02458d' },
+  { code: 'S7', name: 'S7 Airlines', countries: ['RU'], colour: '#4a6b00' },
+  { code: 'MS', name: 'EgyptAir', countries: ['EG'], colour: '#00265b' },
+  { code: 'TG', name: 'Thai Airways', countries: ['TH'], colour: '#4b1b6e' },
+  { code: 'MH', name: 'Malaysia Airlines', countries: ['MY'], colour: '#00338d' },
+  { code: 'KE', name: 'Korean Air', countries: ['KR'], colour: '#00558f' },
+];
+
+export const AIRLINE_BY_CODE: ReadonlyMap<string, Airline> = new Map(AIRLINES.map((a) => [a.code, a]));
+
+/** Carriers based at either end of a route. */
+export const homeCarriers = (...countries: string[]): Airline[] =>
+  AIRLINES.filter((a) => a.countries.some((c) => countries.includes(c)));
+
+export const HUB_CARRIERS: readonly Airline[] = AIRLINES.filter((a) => a.hub);
