@@ -69,7 +69,10 @@ export function flightResults(options: FlightResultsOptions) {
     list?.destroy();
     list = undefined;
     const area = byId(LIST_ID);
-    if (area) area.hidden = true;
+    if (area) {
+      area.hidden = true;
+      area.replaceChildren();
+    }
     const none = byId('no_flights_cnt');
     if (none) none.hidden = false;
   }
