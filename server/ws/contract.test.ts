@@ -202,6 +202,22 @@ const send = (declaration: AnyDeclaration, params: Record<string, string>) =>
 /** The session of a member service's member, sent as the app's client sends it. */
 /** Further requests of a service that take another way through its handler, by the name they are tested as. */
 const FURTHER_CASES: Record<string, { name: string; params: () => Record<string, string> }> = {
+  'flightskeys of a one-way trip from the variant form, which sends no currency': {
+    name: 'flightskeys',
+    params: () => ({ ...flightTrip(), to_date: '' }),
+  },
+  'flights filtered at the service': {
+    name: 'flights',
+    params: () => ({
+      ...flightTrip(),
+      ...flightSearch,
+      stop_types: '1,2',
+      airline_codes: 'EK,QR,SK',
+      allairlinecode: 'EK,QR,SK,AI',
+      price_min_usd: '0',
+      price_max_usd: '99999',
+    }),
+  },
   'productslist in India by store category': {
     name: 'productslist',
     params: () => ({

@@ -241,13 +241,15 @@ async function flights(p: TripParams, ctx: WSContext) {
   const lookup = searches.find(p.search_id);
   if ('missing' in lookup)
     fail(lookup.missing === 'expired' ? 'FLIGHT_SEARCH_EXPIRED' : 'FLIGHT_SEARCH_NOT_FOUND');
-  const { search, query } = lookup.found;
+  const kept = lookup.found;
+  const { search, query } = kept;
   const sameTrip =
     search.tripId === p.trip_id &&
     query.from.code === p.from_loc.toUpperCase() &&
     query.to.code === p.to_loc.toUpperCase();
   if (!sameTrip) fail('FLIGHT_SEARCH_DOES_NOT_MATCH');
-  const offers = await ask(() => provider.offers(search, query), ctx);
+  // A search's offers do not change while it lives: paging and filtering read them again.
+  const offers = await searches.offersOf(kept, () => ask(() => provider.offers(search, query), ctx));
   const shown = filtered(offers, p);
   const origin = originOf(ctx);
   return {

@@ -2,7 +2,7 @@
 // for the same route and dates, so a member who searches again sees the same flights. Durations follow
 // the great-circle distance; fares follow distance, stops, cabin, how soon the trip is and the party.
 import { createHash } from 'node:crypto';
-import { distanceKm, type Airport } from '../../travel/flights/airports';
+import { airportByCode, distanceKm, type Airport } from '../../travel/flights/airports';
 import type { Cabin, FlightLeg, FlightOffer, FlightQuery } from '../../travel/flights/provider';
 import { HUB_CARRIERS, homeCarriers, type Airline } from './airlines';
 import { instantOf, localTime } from './clock';
@@ -44,17 +44,34 @@ function drawStops(random: Random, km: number): number {
 
 const roundTo5 = (minutes: number): number => Math.max(5, Math.round(minutes / 5) * 5);
 
-/** Air time at a cruising 820 km/h plus taxi and climb; each stop adds a detour and a layover. */
-function legMinutes(random: Random, km: number, stops: number): number {
-  const air = ((km * (1 + 0.12 * stops)) / 820) * 60 + 30;
+/** Air time at a cruising 820 km/h plus taxi and climb, and a layover at each stop. */
+function legMinutes(random: Random, flownKm: number, stops: number): number {
   let layovers = 0;
   for (let i = 0; i < stops; i++) layovers += between(random, 50, 300);
-  return roundTo5(air + layovers);
+  return roundTo5((flownKm / 820) * 60 + 30 + layovers);
 }
 
-function drawLeg(random: Random, from: Airport, to: Airport, date: string, stops: number): FlightLeg {
-  const km = distanceKm(from, to);
-  const durationMinutes = legMinutes(random, km, stops);
+/** How far a leg flies: a connection goes through the carrier's main airport, and a second stop adds a tenth. */
+function flownKm(from: Airport, to: Airport, airline: Airline, stops: number): number {
+  const direct = distanceKm(from, to);
+  if (stops === 0) return direct;
+  const base = airportByCode(airline.base);
+  const via =
+    base && base.code !== from.code && base.code !== to.code
+      ? distanceKm(from, base) + distanceKm(base, to)
+      : direct * 1.12;
+  return Math.max(via, direct * 1.05) * (stops > 1 ? 1.1 : 1);
+}
+
+function drawLeg(
+  random: Random,
+  from: Airport,
+  to: Airport,
+  date: string,
+  airline: Airline,
+  stops: number,
+): FlightLeg {
+  const durationMinutes = legMinutes(random, flownKm(from, to, airline, stops), stops);
   // Departures from 06:00 to 22:55 local time, on the 5 minutes.
   const departureMinutes = 6 * 60 + Math.floor(random() * 204) * 5;
   const leaves = instantOf(date, departureMinutes, from.timeZone);
@@ -84,11 +101,21 @@ function soonFactor(outboundDate: string, today: string): number {
 
 const airlineFactor = (code: string): number => between(seededRandom(`airline:${code}`), 0.85, 1.25);
 
-/** Carriers of a leg with `stops` stops: a home carrier flies direct; connections also go with the hubs. */
-function carriers(from: Airport, to: Airport, stops: number): readonly Airline[] {
+/** Who flies a route direct: its home carriers, or for a route between places none is based at, the hubs. */
+function directCarriers(from: Airport, to: Airport): readonly Airline[] {
   const home = homeCarriers(from.country, to.country);
-  if (stops === 0) return home.length > 0 ? home : HUB_CARRIERS;
-  return [...home, ...HUB_CARRIERS.filter((h) => !home.includes(h))];
+  return home.length > 0 ? home : HUB_CARRIERS;
+}
+
+/** A detour longer than this through a carrier's main airport is not sold as a connection. */
+const MAX_DETOUR = 1.4;
+
+/** Who sells a connection: home carriers, and the hubs whose main airport lies roughly on the way. */
+function connectingCarriers(from: Airport, to: Airport): readonly Airline[] {
+  const direct = distanceKm(from, to);
+  const onTheWay = HUB_CARRIERS.filter((h) => flownKm(from, to, h, 1) <= direct * MAX_DETOUR);
+  const carriers = [...new Set([...homeCarriers(from.country, to.country), ...onTheWay])];
+  return carriers.length > 0 ? carriers : directCarriers(from, to);
 }
 
 export interface OfferLinks {
@@ -115,13 +142,15 @@ export function offersFor(
   const offers: FlightOffer[] = [];
   for (let i = 0, n = offerCount(from.code, to.code); i < n; i++) {
     const outStops = drawStops(random, km);
-    const airline = pick(random, carriers(from, to, outStops));
-    const outbound = drawLeg(random, from, to, query.outboundDate, outStops);
+    const airline = pick(random, outStops === 0 ? directCarriers(from, to) : connectingCarriers(from, to));
+    // An airline that does not fly the route direct one way does not the other way either.
+    const flies = directCarriers(from, to).includes(airline);
+    const outbound = drawLeg(random, from, to, query.outboundDate, airline, outStops);
     let usd = legFareUsd(random, km, outStops, airlineFactor(airline.code));
     let inbound: FlightLeg | undefined;
     if (query.returnDate !== '') {
-      const backStops = drawStops(random, km);
-      inbound = drawLeg(random, to, from, query.returnDate, backStops);
+      const backStops = flies ? drawStops(random, km) : Math.max(1, drawStops(random, km));
+      inbound = drawLeg(random, to, from, query.returnDate, airline, backStops);
       usd += legFareUsd(random, km, backStops, airlineFactor(airline.code));
     }
     const id = `${airline.code}${String(100 + Math.floor(random() * 8900))}-${i + 1}`;

@@ -49,13 +49,19 @@ function zoneOfLongitude(longitude: number): string {
   return hours === 0 ? 'Etc/GMT' : `Etc/GMT${hours > 0 ? '-' : '+'}${Math.abs(hours)}`;
 }
 
+const zoneKnown = new Map<string, boolean>();
 function isKnownZone(zone: string): boolean {
-  try {
-    new Intl.DateTimeFormat('en', { timeZone: zone });
-    return true;
-  } catch {
-    return false;
+  let known = zoneKnown.get(zone);
+  if (known === undefined) {
+    try {
+      new Intl.DateTimeFormat('en', { timeZone: zone });
+      known = true;
+    } catch {
+      known = false;
+    }
+    zoneKnown.set(zone, known);
   }
+  return known;
 }
 
 function loadAirports(): Map<string, Airport> {
@@ -148,31 +154,40 @@ export interface Suggestion {
 /** An airport's fields as a search compares them, folded once. */
 interface Searchable {
   airport: Airport;
-  code: string;
   city: string;
   cityAndName: string;
   aliases: string[];
+  /** Every name at once, to pass over most airports with one look. */
+  all: string;
 }
 
 let searchable: Searchable[] | undefined;
+const byText = new Intl.Collator('en').compare;
+/** In the order suggestions are listed within a rank: large airports first, then by city and code. */
 const searchIndex = (): Searchable[] =>
-  (searchable ??= [...airports().values()].map((airport) => ({
-    airport,
-    code: folded(airport.code),
-    city: folded(airport.city),
-    cityAndName: ` ${folded(airport.city)} ${folded(airport.name)}`,
-    aliases: airport.aliases.map((a) => ` ${folded(a)}`),
-  })));
+  (searchable ??= [...airports().values()]
+    .sort((a, b) => Number(b.large) - Number(a.large) || byText(a.city, b.city) || byText(a.code, b.code))
+    .map((airport) => {
+      const cityAndName = ` ${folded(airport.city)} ${folded(airport.name)}`;
+      const aliases = airport.aliases.map((a) => ` ${folded(a)}`);
+      return {
+        airport,
+        city: folded(airport.city),
+        cityAndName,
+        aliases,
+        all: [cityAndName, ...aliases].join(''),
+      };
+    }));
 
-/** How well an airport matches: lower is better; undefined when it does not match. */
+/** How well an airport other than the one of the typed code matches: lower is better; undefined when it does not. */
 function rank(
   entry: Searchable,
   typed: string,
-  words: string[],
+  wordStarts: string[],
 ): { rank: number; alias?: string } | undefined {
-  if (entry.code === typed) return { rank: 0 };
+  if (!entry.all.includes(wordStarts[0])) return undefined;
   if (entry.city.startsWith(typed)) return { rank: 1 };
-  const startsWords = (field: string) => words.every((w) => field.includes(` ${w}`));
+  const startsWords = (field: string) => wordStarts.every((w) => field.includes(w));
   if (startsWords(entry.cityAndName)) return { rank: 2 };
   const i = entry.aliases.findIndex(startsWords);
   if (i >= 0) return { rank: 3, alias: entry.airport.aliases[i] };
@@ -195,19 +210,23 @@ export function suggestAirports(keyword: string, lang: LanguageCode, limit = 10)
   const words = folded(keyword).split(' ').filter(Boolean);
   if (words.length === 0) return [];
   const typed = words.join(' ');
-  const found: Array<{ airport: Airport; rank: number; alias?: string }> = [];
+  // One list per rank, each filled in the index's order, so nothing is sorted per keystroke.
+  const exact = airports().get(typed.toUpperCase());
+  const wordStarts = words.map((w) => ` ${w}`);
+  const ranks: Array<Array<{ airport: Airport; alias?: string }>> = [
+    exact ? [{ airport: exact }] : [],
+    [],
+    [],
+    [],
+  ];
   for (const entry of searchIndex()) {
-    const match = rank(entry, typed, words);
-    if (match) found.push({ airport: entry.airport, ...match });
+    const match = entry.airport === exact ? undefined : rank(entry, typed, wordStarts);
+    if (match) ranks[match.rank].push({ airport: entry.airport, alias: match.alias });
+    // Enough cities start with the text: no later airport can rank above them.
+    if (ranks[0].length + ranks[1].length >= limit) break;
   }
-  found.sort(
-    (a, b) =>
-      a.rank - b.rank ||
-      Number(b.airport.large) - Number(a.airport.large) ||
-      a.airport.city.localeCompare(b.airport.city) ||
-      a.airport.code.localeCompare(b.airport.code),
-  );
-  return found
+  return ranks
+    .flat()
     .slice(0, limit)
     .map(({ airport, alias }) => ({ code: airport.code, label: suggestionLabel(airport, lang, alias) }));
 }
