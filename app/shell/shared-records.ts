@@ -60,7 +60,8 @@ export interface SharedRecords {
 }
 
 /** The one flight search of the run: written by the search form, read by the results screen. */
-export interface FlightSearchRecord {
+// A type rather than an interface, so that it passes as page data (a record of named values).
+export type FlightSearchRecord = {
   /** "Roundtrip" or "OneWay". */
   eTrip: string;
   /** Airport codes and names of the chosen suggestions. */
@@ -85,7 +86,7 @@ export interface FlightSearchRecord {
   /** Of the last started search. */
   searchId: string;
   tripId: string;
-}
+};
 
 export function newFlightSearch(): FlightSearchRecord {
   return {

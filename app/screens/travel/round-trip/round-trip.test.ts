@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { bindDelegatedEvents } from '../../../shell/events';
 import { loadPageData } from '../../../shell/loader';
-import { Project } from '../../../shell/project';
+import { Project, type BackStackEntry } from '../../../shell/project';
 import { defineScreens } from '../../../shell/screen';
 import { newFlightSearch, records } from '../../../shell/shared-records';
 import { endSlide, json, resetShell, stubFetch } from '../../../shell/test-shell';
@@ -284,8 +284,8 @@ describe('starting the search', () => {
     expect(records.curr_page).toBe('round-trip.html');
     expect(byId('listLoading').style.display).not.toBe('none');
     await vi.waitFor(() => expect(records.curr_page).toBe('booking-trip.html'), { timeout: 1000 });
-    const top = Project.pageBackStack[Project.pageBackStack.length - 1];
-    expect((top.my_data as { data: unknown }).data).toBe(records.flightSearchObj);
+    const top = Project.pageBackStack[Project.pageBackStack.length - 1] as BackStackEntry;
+    expect(top.my_data?.data).toBe(records.flightSearchObj);
     expect(records.flightSearchObj).toMatchObject({ searchId: 'S1', tripId: 'T1' });
     expect(records.tempFlightList).toEqual([]);
   });
