@@ -9,6 +9,8 @@ export interface Airline {
   /** ISO 3166 countries it flies from as a home carrier. */
   countries: string[];
   hub?: true;
+  /** A low-cost carrier: flies only routes of a few hours. */
+  shortHaul?: true;
   /** Brand colour of its logo. */
   colour: string;
 }
@@ -21,11 +23,25 @@ export const AIRLINES: readonly Airline[] = [
     countries: ['SE', 'DK', 'NO'],
     colour: '#000f9f',
   },
-  { code: 'DY', base: 'OSL', name: 'Norwegian', countries: ['NO', 'SE', 'DK', 'FI'], colour: '#d81939' },
+  {
+    code: 'DY',
+    shortHaul: true,
+    base: 'OSL',
+    name: 'Norwegian',
+    countries: ['NO', 'SE', 'DK', 'FI'],
+    colour: '#d81939',
+  },
   { code: 'AY', base: 'HEL', name: 'Finnair', countries: ['FI'], colour: '#0b1560' },
   { code: 'LH', base: 'FRA', name: 'Lufthansa', countries: ['DE'], hub: true, colour: '#05164d' },
   { code: 'BA', base: 'LHR', name: 'British Airways', countries: ['GB'], hub: true, colour: '#075aaa' },
-  { code: 'U2', base: 'LGW', name: 'easyJet', countries: ['GB', 'CH', 'FR'], colour: '#b34700' },
+  {
+    code: 'U2',
+    shortHaul: true,
+    base: 'LGW',
+    name: 'easyJet',
+    countries: ['GB', 'CH', 'FR'],
+    colour: '#b34700',
+  },
   { code: 'AF', base: 'CDG', name: 'Air France', countries: ['FR'], hub: true, colour: '#002157' },
   {
     code: 'KL',
@@ -36,8 +52,15 @@ export const AIRLINES: readonly Airline[] = [
     colour: '#00629b',
   },
   { code: 'IB', base: 'MAD', name: 'Iberia', countries: ['ES'], colour: '#b5121b' },
-  { code: 'VY', base: 'BCN', name: 'Vueling', countries: ['ES'], colour: '#6b5a00' },
-  { code: 'FR', base: 'DUB', name: 'Ryanair', countries: ['IE', 'GB', 'ES', 'IT'], colour: '#073590' },
+  { code: 'VY', shortHaul: true, base: 'BCN', name: 'Vueling', countries: ['ES'], colour: '#6b5a00' },
+  {
+    code: 'FR',
+    shortHaul: true,
+    base: 'DUB',
+    name: 'Ryanair',
+    countries: ['IE', 'GB', 'ES', 'IT'],
+    colour: '#073590',
+  },
   { code: 'AZ', base: 'FCO', name: 'ITA Airways', countries: ['IT'], colour: '#00305b' },
   { code: 'OS', base: 'VIE', name: 'Austrian Airlines', countries: ['AT'], colour: '#c8102e' },
   { code: 'LX', base: 'ZRH', name: 'Swiss International Air Lines', countries: ['CH'], colour: '#c8102e' },
@@ -46,14 +69,21 @@ export const AIRLINES: readonly Airline[] = [
   { code: 'QR', base: 'DOH', name: 'Qatar Airways', countries: ['QA'], hub: true, colour: '#5c0632' },
   { code: 'EY', base: 'AUH', name: 'Etihad Airways', countries: ['AE'], colour: '#6b5b3e' },
   { code: 'AI', base: 'DEL', name: 'Air India', countries: ['IN'], colour: '#b0122b' },
-  { code: '6E', base: 'DEL', name: 'IndiGo', countries: ['IN'], colour: '#001b94' },
+  { code: '6E', shortHaul: true, base: 'DEL', name: 'IndiGo', countries: ['IN'], colour: '#001b94' },
   { code: 'AA', base: 'DFW', name: 'American Airlines', countries: ['US'], hub: true, colour: '#0a3d7a' },
   { code: 'DL', base: 'ATL', name: 'Delta Air Lines', countries: ['US'], hub: true, colour: '#003268' },
   { code: 'UA', base: 'ORD', name: 'United Airlines', countries: ['US'], colour: '#002244' },
   { code: 'AC', base: 'YYZ', name: 'Air Canada', countries: ['CA'], colour: '#b3141c' },
   { code: 'AM', base: 'MEX', name: 'Aeroméxico', countries: ['MX'], colour: '#0b2343' },
   { code: 'LA', base: 'GRU', name: 'LATAM Airlines', countries: ['BR', 'CL', 'PE', 'CO'], colour: '#1b0088' },
-  { code: 'G3', base: 'GRU', name: 'GOL Linhas Aéreas', countries: ['BR'], colour: '#a04500' },
+  {
+    code: 'G3',
+    shortHaul: true,
+    base: 'GRU',
+    name: 'GOL Linhas Aéreas',
+    countries: ['BR'],
+    colour: '#a04500',
+  },
   { code: 'AV', base: 'BOG', name: 'Avianca', countries: ['CO', 'CR'], colour: '#b1121f' },
   { code: 'CM', base: 'PTY', name: 'Copa Airlines', countries: ['PA', 'CR'], colour: '#00205b' },
   { code: 'QF', base: 'SYD', name: 'Qantas', countries: ['AU'], colour: '#b5121b' },
@@ -66,7 +96,7 @@ export const AIRLINES: readonly Airline[] = [
   { code: 'MU', base: 'PVG', name: 'China Eastern Airlines', countries: ['CN'], colour: '#1b3f8b' },
   { code: 'SQ', base: 'SIN', name: 'Singapore Airlines', countries: ['SG'], hub: true, colour: '#1d3c6e' },
   { code: 'PR', base: 'MNL', name: 'Philippine Airlines', countries: ['PH'], colour: '#00338d' },
-  { code: '5J', base: 'MNL', name: 'Cebu Pacific', countries: ['PH'], colour: '#6b5a00' },
+  { code: '5J', shortHaul: true, base: 'MNL', name: 'Cebu Pacific', countries: ['PH'], colour: '#6b5a00' },
   { code: 'SA', base: 'JNB', name: 'South African Airways', countries: ['ZA'], colour: '#00338d' },
   { code: 'ET', base: 'ADD', name: 'Ethiopian Airlines', countries: ['ET'], hub: true, colour: '#1a7a3a' },
   { code: 'KQ', base: 'NBO', name: 'Kenya Airways', countries: ['KE'], colour: '#b3141c' },
@@ -82,8 +112,13 @@ export const AIRLINES: readonly Airline[] = [
 
 export const AIRLINE_BY_CODE: ReadonlyMap<string, Airline> = new Map(AIRLINES.map((a) => [a.code, a]));
 
-/** Carriers based at either end of a route. */
-export const homeCarriers = (...countries: string[]): Airline[] =>
-  AIRLINES.filter((a) => a.countries.some((c) => countries.includes(c)));
+/** Longest route a low-cost carrier flies, in kilometres. */
+export const SHORT_HAUL_KM = 4000;
+
+/** Carriers based at either end of a route of `km` kilometres. */
+export const homeCarriers = (km: number, ...countries: string[]): Airline[] =>
+  AIRLINES.filter(
+    (a) => a.countries.some((c) => countries.includes(c)) && !(a.shortHaul && km > SHORT_HAUL_KM),
+  );
 
 export const HUB_CARRIERS: readonly Airline[] = AIRLINES.filter((a) => a.hub);

@@ -51,16 +51,30 @@ function legMinutes(random: Random, flownKm: number, stops: number): number {
   return roundTo5((flownKm / 820) * 60 + 30 + layovers);
 }
 
-/** How far a leg flies: a connection goes through the carrier's main airport, and a second stop adds a tenth. */
+/** A detour longer than this through a carrier's main airport is not sold as a connection. */
+const MAX_DETOUR = 1.4;
+
+/**
+ * How far a leg flies: a connection goes through the carrier's main airport when that lies roughly on
+ * the way, else through some airport near the line; a second stop adds a tenth.
+ */
 function flownKm(from: Airport, to: Airport, airline: Airline, stops: number): number {
   const direct = distanceKm(from, to);
   if (stops === 0) return direct;
   const base = airportByCode(airline.base);
-  const via =
+  const viaBase =
     base && base.code !== from.code && base.code !== to.code
       ? distanceKm(from, base) + distanceKm(base, to)
-      : direct * 1.12;
-  return Math.max(via, direct * 1.05) * (stops > 1 ? 1.1 : 1);
+      : Infinity;
+  const via = viaBase <= direct * MAX_DETOUR ? Math.max(viaBase, direct * 1.05) : direct * 1.12;
+  return via * (stops > 1 ? 1.1 : 1);
+}
+
+/** True when a connection with `airline` goes through its main airport. */
+function connectsAtBase(from: Airport, to: Airport, airline: Airline): boolean {
+  const base = airportByCode(airline.base);
+  if (!base || base.code === from.code || base.code === to.code) return false;
+  return distanceKm(from, base) + distanceKm(base, to) <= distanceKm(from, to) * MAX_DETOUR;
 }
 
 function drawLeg(
@@ -103,18 +117,15 @@ const airlineFactor = (code: string): number => between(seededRandom(`airline:${
 
 /** Who flies a route direct: its home carriers, or for a route between places none is based at, the hubs. */
 function directCarriers(from: Airport, to: Airport): readonly Airline[] {
-  const home = homeCarriers(from.country, to.country);
+  const home = homeCarriers(distanceKm(from, to), from.country, to.country);
   return home.length > 0 ? home : HUB_CARRIERS;
 }
 
-/** A detour longer than this through a carrier's main airport is not sold as a connection. */
-const MAX_DETOUR = 1.4;
-
 /** Who sells a connection: home carriers, and the hubs whose main airport lies roughly on the way. */
 function connectingCarriers(from: Airport, to: Airport): readonly Airline[] {
-  const direct = distanceKm(from, to);
-  const onTheWay = HUB_CARRIERS.filter((h) => flownKm(from, to, h, 1) <= direct * MAX_DETOUR);
-  const carriers = [...new Set([...homeCarriers(from.country, to.country), ...onTheWay])];
+  const onTheWay = HUB_CARRIERS.filter((h) => connectsAtBase(from, to, h));
+  const home = homeCarriers(distanceKm(from, to), from.country, to.country);
+  const carriers = [...new Set([...home, ...onTheWay])];
   return carriers.length > 0 ? carriers : directCarriers(from, to);
 }
 
