@@ -14,6 +14,7 @@ import './style/community.css';
 import './style/testimonials.css';
 import './style/store-directory.css';
 import './style/hotels.css';
+import './style/flights.css';
 import './platform';
 import { app } from './shell';
 import './widgets';

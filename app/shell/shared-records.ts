@@ -33,14 +33,14 @@ export interface SharedRecords {
   tempProductList: unknown;
   tempDealList: unknown;
   tempFlightList: unknown[];
-  tempFlightSearchObj: unknown;
+  tempFlightSearchObj: FlightSearchRecord | undefined;
   tempHotelsList: unknown[];
   tempHotelSearchObj: unknown;
   sortingParamsObj: unknown;
   currSortingParam: string;
   defaultFilterValues: Record<string, unknown>;
-  defaultFlightFilterValues: Record<string, unknown>;
-  flightSearchObj: Record<string, unknown>;
+  defaultFlightFilterValues: FlightFilterValues;
+  flightSearchObj: FlightSearchRecord;
   hotelSearchObj: Record<string, unknown>;
   currDealCategoryCode: string;
   dealCategoryList: unknown;
@@ -57,6 +57,81 @@ export interface SharedRecords {
   tempFlightTypeValues: unknown[];
   tempAirlineNameValues: unknown[];
   isNativeHotelFilter: string;
+}
+
+/** The one flight search of the run: written by the search form, read by the results screen. */
+// A type rather than an interface, so that it passes as page data (a record of named values).
+export type FlightSearchRecord = {
+  /** "Roundtrip" or "OneWay". */
+  eTrip: string;
+  /** Airport codes and names of the chosen suggestions. */
+  iFromCountryId: string;
+  tFromCountryName: string;
+  iToCountryId: string;
+  tToCountryName: string;
+  /** Each date in its stored ("2018-03-05"), short ("05 Mar") and long ("March 5, 2018") forms. */
+  dFromDate: string;
+  displayFromDate: string;
+  displayValueFromDate: string;
+  /** "" for a one-way trip. */
+  dToDate: string;
+  displayToDate: string;
+  displayValueToDate: string;
+  iNoOfTravellers: number;
+  iNoOfAdults: number;
+  iNoOfChildrens: number;
+  iNoOfInfants: number;
+  /** "economy", "business" or "first". */
+  eEconomy: string;
+  /** Of the last started search. */
+  searchId: string;
+  tripId: string;
+};
+
+export function newFlightSearch(): FlightSearchRecord {
+  return {
+    eTrip: 'Roundtrip',
+    iFromCountryId: '',
+    tFromCountryName: '',
+    iToCountryId: '',
+    tToCountryName: '',
+    dFromDate: '',
+    displayFromDate: '',
+    displayValueFromDate: '',
+    dToDate: '',
+    displayToDate: '',
+    displayValueToDate: '',
+    iNoOfTravellers: 1,
+    iNoOfAdults: 1,
+    iNoOfChildrens: 0,
+    iNoOfInfants: 0,
+    eEconomy: 'economy',
+    searchId: '',
+    tripId: '',
+  };
+}
+
+/** The flight result filter's state; "" in a price means not set, and "" in a code list counts as none. */
+export interface FlightFilterValues {
+  flightType: string | string[];
+  airlinesName: string | string[];
+  basePriceFrom: string;
+  basePriceTo: string;
+  basePriceStep: string;
+  priceFrom: string;
+  priceTo: string;
+}
+
+export function defaultFlightFilters(): FlightFilterValues {
+  return {
+    flightType: '',
+    airlinesName: '',
+    basePriceFrom: '',
+    basePriceTo: '',
+    basePriceStep: '10',
+    priceFrom: '',
+    priceTo: '',
+  };
 }
 
 /* eslint-disable @typescript-eslint/no-empty-object-type */
@@ -93,8 +168,8 @@ export const records: SharedRecords = {
   currSortingParam: 'NO_SORT',
   // The travel screens give these records their fields and defaults.
   defaultFilterValues: {},
-  defaultFlightFilterValues: {},
-  flightSearchObj: {},
+  defaultFlightFilterValues: defaultFlightFilters(),
+  flightSearchObj: newFlightSearch(),
   // The hotel search of the run: the form writes these nine at once, the answers add the rest.
   hotelSearchObj: {
     iFromCountryId: '',

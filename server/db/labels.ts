@@ -9,6 +9,7 @@ import { DEAL_NOTIFICATIONS_LABELS } from './labels/deal-notifications';
 import { DEALS_LABELS } from './labels/deals';
 import { DEALS_GRID_LABELS } from './labels/deals-grid';
 import { FLIGHTS_LABELS } from './labels/flights';
+import { FLIGHTS_SCREENS_LABELS } from './labels/flights-screens';
 import { HOME_LABELS } from './labels/home';
 import { HOTELS_SCREENS_LABELS } from './labels/hotels-screens';
 import { HOTELS_LABELS } from './labels/hotels';
@@ -35,6 +36,7 @@ export const AREA_LABELS: Readonly<Record<string, LabelTable>> = {
   deals: DEALS_LABELS,
   'deals-grid': DEALS_GRID_LABELS,
   flights: FLIGHTS_LABELS,
+  'flights-screens': FLIGHTS_SCREENS_LABELS,
   home: HOME_LABELS,
   'hotels-screens': HOTELS_SCREENS_LABELS,
   hotels: HOTELS_LABELS,
