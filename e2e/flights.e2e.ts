@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page, type Request } from '@playwright/test';
+import { LABELS } from '../server/db/labels';
 import { device, expectScreen, openApp, overlayShown, signedInStorage } from './support';
 
 // Erik, the seeded member in Sweden, whose country opens the Flights module.
@@ -148,7 +149,8 @@ test.describe('the flight search', () => {
     });
     await page.locator('#find_flights').tap();
     await expect.poll(() => device(page, (d) => d.dialogs.open().length)).toBe(1);
-    expect(await device(page, (d) => d.dialogs.open()[0].message)).toMatch(/date has passed/i);
+    // The search names no language: the web service answers in the language of Erik's account.
+    expect(await device(page, (d) => d.dialogs.open()[0].message)).toBe(LABELS.FLIGHT_DATE_IN_PAST.SV);
     await device(page, (d) => d.dialogs.answer(1));
     await page.locator('#date_from_input').fill(day(30));
     await page.locator('#date_to_input').fill(day(37));
