@@ -18,6 +18,7 @@ import sessionExpiry from './013-session-expiry-device-log-limits';
 import indiaStoreCategories from './014-india-store-categories';
 import productIndiaCategories from './015-product-india-categories';
 import storeDirectory from './016-store-directory';
+import productSearchIndex from './017-product-search-index';
 
 export const MIGRATIONS: readonly Migration[] = [
   base,
@@ -36,4 +37,5 @@ export const MIGRATIONS: readonly Migration[] = [
   indiaStoreCategories,
   productIndiaCategories,
   storeDirectory,
+  productSearchIndex,
 ];
