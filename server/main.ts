@@ -1,5 +1,6 @@
 // The one server process: the built app at "/", the web service under "/WS/", and the stand-ins of
 // the outside services the app calls.
+import cluster from 'node:cluster';
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import formBody from '@fastify/formbody';
@@ -7,6 +8,7 @@ import fastifyStatic from '@fastify/static';
 import { parse as parseQuery } from 'fast-querystring';
 import type { Database } from 'better-sqlite3';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import { runProcesses } from './cluster';
 import { config } from './config';
 import { MEMORY, openDatabase } from './db/database';
 import { frontDoor, useStandinHeaders } from './front-door';
@@ -45,6 +47,8 @@ export interface ServerOptions {
   appOrigins?: readonly string[];
   /** Serve the build's source maps (default: SERVE_SOURCE_MAPS). */
   serveSourceMaps?: boolean;
+  /** Sent back as `x-instance: <tag>/<process id>` on every answer when given. */
+  instanceTag?: string;
 }
 
 export interface AppServer {
@@ -90,6 +94,12 @@ export async function createServer(opts: ServerOptions = {}): Promise<AppServer>
     bodyLimit: DEFAULT_BODY_LIMIT,
   });
   app.decorate('publicUrl', opts.publicUrl ?? config.publicUrl);
+  if (opts.instanceTag) {
+    const instance = `${opts.instanceTag}/${process.pid}`;
+    app.addHook('onRequest', async (_req, reply) => {
+      reply.header('x-instance', instance);
+    });
+  }
   try {
     await frontDoor(app, {
       distDir,
@@ -145,16 +155,15 @@ export async function createServer(opts: ServerOptions = {}): Promise<AppServer>
   };
 }
 
-async function main(): Promise<void> {
+/** One web-service process: its server on the shared port, stopped cleanly on a signal. */
+async function serveOne(): Promise<number> {
   const { port, host, distDir } = config;
-  if (!existsSync(join(resolve(distDir), 'index.html'))) {
-    console.warn(`${APP_NOT_BUILT} (no ${join(resolve(distDir), 'index.html')})`);
-  }
   const server = await createServer({
     dataDir: config.dataDir,
     distDir,
     logger: true,
     logLevel: config.logLevel,
+    instanceTag: config.instanceTag,
   });
   const stop = (): void => {
     server.close().then(
@@ -166,8 +175,26 @@ async function main(): Promise<void> {
   process.once('SIGTERM', stop);
   await server.app.listen({ port, host });
   const address = server.app.server.address();
-  const actualPort = typeof address === 'object' && address ? address.port : port;
-  console.log(`Listening on http://localhost:${actualPort}/`);
+  return typeof address === 'object' && address ? address.port : port;
+}
+
+async function main(): Promise<void> {
+  const { distDir, webProcesses } = config;
+  const printListening = (port: number): void => {
+    const processes = webProcesses > 1 ? ` (${webProcesses} web-service processes)` : '';
+    console.log(`Listening on http://localhost:${port}/${processes}`);
+  };
+  if (cluster.isPrimary && !existsSync(join(resolve(distDir), 'index.html'))) {
+    console.warn(`${APP_NOT_BUILT} (no ${join(resolve(distDir), 'index.html')})`);
+  }
+  await runProcesses({
+    count: webProcesses,
+    serve: async () => {
+      const port = await serveOne();
+      if (webProcesses <= 1) printListening(port);
+    },
+    listening: printListening,
+  });
 }
 
 if (isRunDirectly(import.meta.url)) {
