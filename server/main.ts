@@ -3,6 +3,7 @@
 import cluster from 'node:cluster';
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import compress from '@fastify/compress';
 import formBody from '@fastify/formbody';
 import fastifyStatic from '@fastify/static';
 import { parse as parseQuery } from 'fast-querystring';
@@ -17,6 +18,7 @@ import { STANDINS } from './standins';
 import { dealsSearchStandin } from './standins/deals-search';
 import { sponsorStandin } from './standins/sponsor';
 import { profilePhotos } from './ws/members-profile-photos';
+import { revalidatedAnswers } from './ws/revalidated';
 import { productPictures } from './ws/products-pictures';
 import { SERVICE_AREAS } from './ws/areas';
 import { failure } from './ws/envelope';
@@ -107,6 +109,10 @@ export async function createServer(opts: ServerOptions = {}): Promise<AppServer>
       serveSourceMaps: opts.serveSourceMaps ?? config.serveSourceMaps,
     });
     await app.register(formBody, { parser: parseForm });
+    // Before the compression, so that a 304 goes out empty rather than compressed.
+    revalidatedAnswers(app);
+    // Every answer the client accepts compressed (above a size where it pays); pictures are left as they are.
+    await app.register(compress, { global: true, threshold: 1024 });
 
     app.setErrorHandler((err, req, reply) => sendError(reply, requestLanguage(req), err));
     app.setNotFoundHandler((req, reply) => {
