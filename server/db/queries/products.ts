@@ -72,6 +72,10 @@ const isIndexed = (word: string): boolean => [...word].length >= MIN_INDEXED_LEN
  */
 export const INDEX_AT_MOST = 4000;
 
+/** How long, and how many, trigram counts are kept. */
+const COUNTS_KEPT_MS = 60_000;
+const COUNTS_KEPT = 10_000;
+
 /** The trigrams of a word, each three characters, overlapping. */
 function trigramsOf(word: string): string[] {
   const chars = [...word];
@@ -167,14 +171,26 @@ export const productsQueries = perConnection((db) => {
      ORDER BY c.id`,
   );
   // How many products hold each trigram: the fewest of a word's is the most products it can match.
+  // Counting a trigram's products reads its whole list, so counts are kept a while; a stale count
+  // only picks the slower way to the same rows, never other rows.
   const trigramDocuments = db
     .prepare<[string], number>('SELECT doc FROM products_fts_terms WHERE term = ?')
     .pluck();
-  const mostMatching = (word: string): number =>
-    Math.min(...trigramsOf(word).map((trigram) => trigramDocuments.get(trigram) ?? 0));
+  const counted = new Map<string, { documents: number; at: number }>();
+  const documentsOf = (trigram: string, now: number): number => {
+    const kept = counted.get(trigram);
+    if (kept && now - kept.at < COUNTS_KEPT_MS) return kept.documents;
+    if (counted.size >= COUNTS_KEPT) counted.clear();
+    const documents = trigramDocuments.get(trigram) ?? 0;
+    counted.set(trigram, { documents, at: now });
+    return documents;
+  };
+  const mostMatching = (word: string, now: number): number =>
+    Math.min(...trigramsOf(word).map((trigram) => documentsOf(trigram, now)));
   const planOf = (match: ProductMatch): Plan => {
     const indexed = match.words.filter(isIndexed);
-    const fewest = Math.min(...indexed.map(mostMatching));
+    const now = Date.now();
+    const fewest = Math.min(...indexed.map((word) => mostMatching(word, now)));
     return { match, indexed: fewest <= INDEX_AT_MOST ? indexed : [] };
   };
 
