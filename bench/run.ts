@@ -1,4 +1,5 @@
 // Runs every benchmark in one go, each printing its ratios: `npm run bench`.
+import * as answers from './answers.bench';
 import * as frontDoor from './front-door.bench';
 import { withBench } from './harness';
 import * as indiaSearch from './india-search.bench';
@@ -8,7 +9,7 @@ import * as queries from './queries.bench';
 import * as shell from './shell.bench';
 import * as standins from './standins.bench';
 
-const benches = [shell, list, products, indiaSearch, queries, frontDoor, standins];
+const benches = [shell, list, products, indiaSearch, queries, answers, frontDoor, standins];
 
 await withBench(async (ctx) => {
   for (const bench of benches) await bench.run(ctx);
