@@ -3,7 +3,7 @@
 // web-service process and by several on the same port. In the app: the time from Enter in the list's
 // search box to its first 30 rows painted, on a phone-speed CPU (Chromium slowed four times), against a
 // bare fetch of the same request drawn into the page with one innerHTML.
-import { mkdtempSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
@@ -111,6 +111,14 @@ async function searchesOn(origin: string): Promise<Record<string, LoadResult>> {
 export async function serverFigures(): Promise<Measurement[]> {
   const seeded = catalogueOf(1);
   const large = catalogueOf(TIMES);
+  try {
+    return await figuresOver(seeded, large);
+  } finally {
+    for (const dir of [seeded, large]) rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+async function figuresOver(seeded: string, large: string): Promise<Measurement[]> {
   const small = await withServer({ DATA_DIR: seeded }, searchesOn);
   const one = await withServer({ DATA_DIR: large }, searchesOn);
   const rows: Measurement[] = [];
