@@ -1,15 +1,23 @@
 // Shared set-up of the benchmarks: the local server on a fresh database and the machine's Chromium.
-import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync } from 'node:fs';
+// The server runs as a process of its own on a port the system picks, and answers with the tag the
+// harness gave it, so no benchmark ever measures another program that happens to listen nearby.
+import { existsSync, mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import BetterSqlite3 from 'better-sqlite3';
 import { chromium, type Browser, type Page } from 'playwright-core';
+import { startServerProcess } from '../server/server-process';
 import { issueSession } from '../server/ws/session';
 import { findChromium, MISSING_CHROMIUM } from '../scripts/find-chromium.mjs';
 
+/** Where `npm run bench` puts the phone build (`vite build --mode production`). */
+export const PHONE_BUILD = 'dist-phone';
+
 export interface BenchContext {
+  /** The server over the development build, whose control surface the app benchmarks drive. */
   baseURL: string;
+  /** The same server over the phone build: what a member's phone loads. */
+  phoneURL: string;
   browser: Browser;
   /** The server's data folder, holding its database file. */
   dataDir: string;
@@ -43,36 +51,21 @@ export function median(samples: number[]): number {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
-async function waitForServer(url: string, child: ChildProcess): Promise<void> {
-  for (let i = 0; i < 200; i++) {
-    if (child.exitCode !== null) throw new Error('the server stopped while starting');
-    try {
-      const res = await fetch(url);
-      if (res.ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error('the server did not start');
-}
-
 export async function withBench(fn: (ctx: BenchContext) => Promise<void>): Promise<void> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error(MISSING_CHROMIUM);
-  const port = String(30000 + (process.pid % 20000));
-  const baseURL = `http://127.0.0.1:${port}`;
+  if (!existsSync(join(PHONE_BUILD, 'index.html')))
+    throw new Error(`No phone build in ${PHONE_BUILD}/: run npm run bench, which builds it.`);
   const dataDir = mkdtempSync(join(tmpdir(), 'app-bench-'));
-  const server = spawn('npx', ['tsx', 'server/main.ts'], {
-    env: {
-      ...process.env,
-      PORT: port,
-      HOST: '127.0.0.1',
-      DATA_DIR: dataDir,
+  const server = await startServerProcess({ DATA_DIR: dataDir });
+  // One after the other: the first brings the database up to date before the second opens it.
+  const phone = await startServerProcess({ DATA_DIR: dataDir, DIST_DIR: PHONE_BUILD }).catch(
+    async (err: unknown) => {
+      await server.stop();
+      throw err;
     },
-    stdio: ['ignore', 'ignore', 'inherit'],
-    detached: true, // its own process group, so that stopping it also stops the server under npx
-  });
+  );
+  const baseURL = server.origin;
   const browser = await chromium.launch({
     executablePath,
     args: [
@@ -83,9 +76,9 @@ export async function withBench(fn: (ctx: BenchContext) => Promise<void>): Promi
     ],
   });
   try {
-    await waitForServer(`${baseURL}/`, server);
     await fn({
       baseURL,
+      phoneURL: phone.origin,
       browser,
       dataDir,
       signedIn(memberId) {
@@ -122,6 +115,6 @@ export async function withBench(fn: (ctx: BenchContext) => Promise<void>): Promi
     });
   } finally {
     await browser.close();
-    if (server.pid) process.kill(-server.pid, 'SIGTERM');
+    await Promise.all([server.stop(), phone.stop()]);
   }
 }

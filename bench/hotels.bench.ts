@@ -4,7 +4,7 @@
 import { createServer, type AppServer } from '../server/main';
 import { resultsRequest, searchRequestFor } from '../server/ws/hotels-test-support';
 import { report, type BenchContext } from './harness';
-import { bareApp, listen, load, type LoadResult } from './products.bench';
+import { bareApp, listen, load, type LoadResult } from './in-process-load';
 
 const CONNECTIONS = 20;
 const REQUESTS = 4000;

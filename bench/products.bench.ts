@@ -1,37 +1,57 @@
-// The product search, end to end. On the server: `productslist` under a load of concurrent requests
-// from a loop of fetches on loopback, against a bare route of the same framework that answers the same
-// bodies with a fixed answer of the same size. In the app: the time from Enter in the list's search box
-// to its first 30 rows painted, on a phone-speed CPU (Chromium slowed four times), against a bare fetch
-// of the same request drawn into the page with one innerHTML.
-import formBody from '@fastify/formbody';
-import Fastify, { type FastifyInstance } from 'fastify';
+// The product search, end to end. On the server: `productslist` under 16 clients driven by a load
+// generator in a process of its own, on the seeded catalogue and on one 100 times its size, by one
+// web-service process and by several on the same port. In the app: the time from Enter in the list's
+// search box to its first 30 rows painted, on a phone-speed CPU (Chromium slowed four times), against a
+// bare fetch of the same request drawn into the page with one innerHTML.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { createServer, type AppServer } from '../server/main';
-import { issueSession } from '../server/ws/session';
-import { median, report, type BenchContext } from './harness';
+import { openDatabase } from '../server/db/database';
+import { startServerProcess } from '../server/server-process';
+import { enlargeCatalogue } from './catalogue';
+import { median, report, type BenchContext, type Measurement } from './harness';
+import { loadFrom, type LoadResult } from './load';
 
-const CONNECTIONS = 20;
-const REQUESTS = 4000;
-const WARM_UP_REQUESTS = 500;
+const CLIENTS = 16;
+const SECONDS = 5;
+const WARM_UP_SECONDS = 1;
+const TIMES = 100;
+const PROCESSES = [2, 4];
+/** The p99 a search must stay under at TIMES the catalogue. */
+const P99_GOAL_MS = 20;
 const CPU_SLOWDOWN = 4;
 const PAINT_ROUNDS = 12;
 const ROWS = 30;
 /** Erik, the seeded member in Sweden. */
 const MEMBER_ID = 2;
 
-/** Searches as members send them: texts, sorts and pages of the Swedish catalogue. */
-const SEARCHES: Array<Record<string, string>> = [
-  { keyword: 'headphones', sorton: '', sortdir: 'ASC' },
-  { keyword: 'headphones', sorton: 'Price', sortdir: 'DESC', page_index: '1' },
-  { keyword: 'wireless headphones', sorton: 'BestMatch', sortdir: '' },
-  { keyword: 'bluetooth', sorton: 'Price', sortdir: 'ASC' },
-  { keyword: 'kettle', sorton: '', sortdir: 'ASC' },
-  { keyword: '', sorton: 'BestMatch', sortdir: '', page_index: '2' },
-];
+/** Searches as members send them, texts, sorts and pages of the Swedish catalogue, by how much they find. */
+export const SEARCHES: Record<string, Array<Record<string, string>>> = {
+  // A few per cent of the products.
+  selective: [
+    { keyword: 'kettle', sorton: '', sortdir: 'ASC' },
+    { keyword: 'kettle', sorton: 'Price', sortdir: 'DESC', page_index: '1' },
+    { keyword: 'usb', sorton: 'BestMatch', sortdir: '' },
+    { keyword: 'steel', sorton: 'Price', sortdir: 'ASC' },
+  ],
+  // Half the products or more.
+  common: [
+    { keyword: 'headphones', sorton: '', sortdir: 'ASC' },
+    { keyword: 'wireless headphones', sorton: 'BestMatch', sortdir: '' },
+    { keyword: 'bluetooth', sorton: 'Price', sortdir: 'ASC' },
+    { keyword: 'colour', sorton: 'Price', sortdir: 'DESC', page_index: '2' },
+  ],
+  empty: [
+    { keyword: '', sorton: '', sortdir: 'ASC' },
+    { keyword: '', sorton: 'BestMatch', sortdir: '', page_index: '2' },
+    { keyword: '', sorton: 'Price', sortdir: 'ASC' },
+  ],
+};
 /** Texts that find at least a page of rows, for the app's rounds. */
 const PAINT_TEXTS = ['headphones', 'bluetooth', 'battery', 'colour'];
 
-const formBodyOf = (search: Record<string, string>): string =>
+export const formBodyOf = (search: Record<string, string>): string =>
   new URLSearchParams({
     country_code: 'SE',
     barcode_type: '',
@@ -40,100 +60,120 @@ const formBodyOf = (search: Record<string, string>): string =>
     user_id: String(MEMBER_ID),
   }).toString();
 
-function percentile(samples: number[], fraction: number): number {
-  const sorted = [...samples].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil(fraction * sorted.length) - 1)];
-}
-
-export interface LoadResult {
-  perSecond: number;
-  p99: number;
-}
-
-/** `total` requests over `connections` concurrent loops, each waiting for its answer before the next. */
-export async function load(
-  url: string,
-  bodies: string[],
-  total: number,
-  connections: number,
-): Promise<LoadResult> {
-  const latencies: number[] = [];
-  let issued = 0;
-  const loop = async (): Promise<void> => {
-    while (issued < total) {
-      const body = bodies[issued++ % bodies.length];
-      const t0 = performance.now();
-      const res = await fetch(url, {
-        method: 'POST',
-        headers: { 'content-type': 'application/x-www-form-urlencoded' },
-        body,
-      });
-      await res.arrayBuffer();
-      if (res.status !== 200) throw new Error(`${url} answered ${res.status}`);
-      latencies.push(performance.now() - t0);
-    }
-  };
-  const started = performance.now();
-  await Promise.all(Array.from({ length: connections }, loop));
-  return { perSecond: total / ((performance.now() - started) / 1000), p99: percentile(latencies, 0.99) };
-}
-
-export async function listen(app: FastifyInstance): Promise<string> {
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  const address = app.server.address();
-  if (!address || typeof address !== 'object') throw new Error('no address');
-  return `http://127.0.0.1:${address.port}`;
-}
-
-/** The same framework with the same body parser, answering a fixed text: the floor of any service. */
-export async function bareApp(answer: string): Promise<FastifyInstance> {
-  const app = Fastify({ logger: false });
-  await app.register(formBody);
-  app.post('/WS/bare', async (_req, reply) =>
-    reply.header('content-type', 'application/json; charset=utf-8').send(answer),
-  );
-  return app;
-}
-
-async function serverLoad(origin: string): Promise<{ subject: LoadResult; bare: LoadResult }> {
-  const bodies = SEARCHES.map(formBodyOf);
-  const sample = await fetch(`${origin}/WS/productslist`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: bodies[0],
-  });
-  const bare = await bareApp(await sample.text());
+/** A data folder whose database holds `times` the seeded catalogue. */
+export function catalogueOf(times: number): string {
+  const dataDir = mkdtempSync(join(tmpdir(), `app-bench-${times}x-`));
+  const db = openDatabase(join(dataDir, 'app.db'));
   try {
-    const bareOrigin = await listen(bare);
-    await load(`${origin}/WS/productslist`, bodies, WARM_UP_REQUESTS, CONNECTIONS);
-    await load(`${bareOrigin}/WS/bare`, bodies, WARM_UP_REQUESTS, CONNECTIONS);
-    return {
-      subject: await load(`${origin}/WS/productslist`, bodies, REQUESTS, CONNECTIONS),
-      bare: await load(`${bareOrigin}/WS/bare`, bodies, REQUESTS, CONNECTIONS),
-    };
+    enlargeCatalogue(db, times);
   } finally {
-    await bare.close();
+    db.close();
+  }
+  return dataDir;
+}
+
+/** A server as `npm start` runs it, for the time of `measure`. */
+export async function withServer<T>(
+  env: Record<string, string>,
+  measure: (origin: string) => Promise<T>,
+): Promise<T> {
+  const server = await startServerProcess(env);
+  try {
+    return await measure(server.origin);
+  } finally {
+    await server.stop();
   }
 }
 
-async function openList(ctx: BenchContext, server: AppServer, origin: string): Promise<Page> {
+/** `productslist` under CLIENTS clients sending `searches` in turn, after a short warm-up. */
+export async function searchLoad(
+  origin: string,
+  searches: Array<Record<string, string>>,
+): Promise<LoadResult> {
+  const request = {
+    url: `${origin}/WS/productslist`,
+    bodies: searches.map(formBodyOf),
+    connections: CLIENTS,
+    headers: { 'accept-encoding': 'gzip, deflate, br' },
+  };
+  await loadFrom({ ...request, seconds: WARM_UP_SECONDS });
+  return loadFrom({ ...request, seconds: SECONDS });
+}
+
+/** Each kind of search, one after the other, then all of them mixed. */
+async function searchesOn(origin: string): Promise<Record<string, LoadResult>> {
+  const results: Record<string, LoadResult> = {};
+  for (const [kind, searches] of Object.entries(SEARCHES)) results[kind] = await searchLoad(origin, searches);
+  results.mixed = await searchLoad(origin, Object.values(SEARCHES).flat());
+  return results;
+}
+
+export async function serverFigures(): Promise<Measurement[]> {
+  const seeded = catalogueOf(1);
+  const large = catalogueOf(TIMES);
+  try {
+    return await figuresOver(seeded, large);
+  } finally {
+    for (const dir of [seeded, large]) rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+async function figuresOver(seeded: string, large: string): Promise<Measurement[]> {
+  const small = await withServer({ DATA_DIR: seeded }, searchesOn);
+  const one = await withServer({ DATA_DIR: large }, searchesOn);
+  const rows: Measurement[] = [];
+  for (const kind of Object.keys(SEARCHES)) {
+    rows.push({
+      name: `p99, ${kind} words, ${TIMES}x catalogue vs the ${P99_GOAL_MS} ms goal`,
+      subject: one[kind].p99,
+      baseline: P99_GOAL_MS,
+      unit: 'ms',
+    });
+    rows.push({
+      name: `p99, ${kind} words, ${TIMES}x vs seeded catalogue`,
+      subject: one[kind].p99,
+      baseline: small[kind].p99,
+      unit: 'ms',
+    });
+    rows.push({
+      name: `throughput, ${kind} words, ${TIMES}x vs seeded catalogue`,
+      subject: one[kind].perSecond,
+      baseline: small[kind].perSecond,
+      unit: 'requests/s',
+    });
+  }
+  for (const count of PROCESSES) {
+    const many = await withServer({ DATA_DIR: large, WEB_PROCESSES: String(count) }, (origin) =>
+      searchLoad(origin, Object.values(SEARCHES).flat()),
+    );
+    rows.push({
+      name: `throughput, mixed, ${TIMES}x, ${count} processes vs 1`,
+      subject: many.perSecond,
+      baseline: one.mixed.perSecond,
+      unit: 'requests/s',
+    });
+    rows.push({
+      name: `p99, mixed, ${TIMES}x, ${count} processes vs 1`,
+      subject: many.p99,
+      baseline: one.mixed.p99,
+      unit: 'ms',
+    });
+  }
+  return rows;
+}
+
+async function openList(ctx: BenchContext): Promise<Page> {
   const context = await ctx.browser.newContext({
     viewport: { width: 390, height: 780 },
     hasTouch: true,
     isMobile: true,
   });
   const page = await context.newPage();
-  const storage = {
-    app_user_id: String(MEMBER_ID),
-    app_user_country_id: '2',
-    app_user_country_code: 'SE',
-    app_lang_id: 'SV',
-    app_session_token: issueSession(server.db, MEMBER_ID),
-  };
+  const storage = { ...ctx.signedIn(MEMBER_ID), app_user_country_code: 'SE', app_lang_id: 'SV' };
   await page.addInitScript((entries) => {
     for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
   }, storage);
-  await page.goto(`${origin}/`);
+  await page.goto(`${ctx.baseURL}/`);
   await page.waitForFunction(
     () => window.app?.page_currentPage !== undefined && !window.app?.pageLoadStarted,
   );
@@ -221,12 +261,8 @@ function barePaint(page: Page, text: string): Promise<number> {
   );
 }
 
-async function appPaint(
-  ctx: BenchContext,
-  server: AppServer,
-  origin: string,
-): Promise<{ screen: number[]; bare: number[] }> {
-  const page = await openList(ctx, server, origin);
+async function appPaint(ctx: BenchContext): Promise<{ screen: number[]; bare: number[] }> {
+  const page = await openList(ctx);
   try {
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
@@ -247,37 +283,15 @@ async function appPaint(
 }
 
 export async function run(ctx: BenchContext): Promise<void> {
-  // A server of our own in this process, so that a session can be issued to the member; the bare app
-  // runs in the same process, so both meet the load generator on equal terms.
-  const server = await createServer({ dbFile: ':memory:', distDir: 'dist' });
-  try {
-    const origin = await listen(server.app);
-    const { subject, bare } = await serverLoad(origin);
-    const paint = await appPaint(ctx, server, origin);
-    report(
-      `Products (${CONNECTIONS} connections, ${REQUESTS} requests; app on a ${CPU_SLOWDOWN}x slower CPU)`,
-      [
-        {
-          name: 'productslist throughput vs bare route',
-          subject: subject.perSecond,
-          baseline: bare.perSecond,
-          unit: 'requests/s',
-        },
-        {
-          name: 'productslist p99 latency vs bare route',
-          subject: subject.p99,
-          baseline: bare.p99,
-          unit: 'ms',
-        },
-        {
-          name: 'Enter to first 30 rows painted vs bare fetch (median)',
-          subject: median(paint.screen),
-          baseline: median(paint.bare),
-          unit: 'ms',
-        },
-      ],
-    );
-  } finally {
-    await server.close();
-  }
+  const server = await serverFigures();
+  const paint = await appPaint(ctx);
+  report(`Products (${CLIENTS} clients, ${SECONDS} s a load, from a load generator of its own)`, [
+    ...server,
+    {
+      name: `Enter to first 30 rows painted vs bare fetch (median, ${CPU_SLOWDOWN}x slower CPU)`,
+      subject: median(paint.screen),
+      baseline: median(paint.bare),
+      unit: 'ms',
+    },
+  ]);
 }

@@ -1,12 +1,15 @@
 // Statements prepared once: a product's detail (four queries) and a sign-in's member row, read
 // through the query modules, against the same SQL prepared again at every read as the handlers once
-// did. In process, over a fresh database in memory.
+// did. Then a page of the product search at 100 times the seeded catalogue, through the full-text
+// index and in index order, against the earlier statement that compared and sorted every product of
+// the country. In process, over a fresh database in memory.
 import type { Database } from 'better-sqlite3';
 import { MEMORY, openDatabase } from '../server/db/database';
 import { membersAuthQueries } from '../server/db/queries/members-auth';
-import { productsQueries } from '../server/db/queries/products';
+import { productsQueries, type SortKey } from '../server/db/queries/products';
 import { SEED_MEMBERS } from '../server/db/seed-members';
-import { report } from './harness';
+import { enlargeCatalogue } from './catalogue';
+import { report, type Measurement } from './harness';
 
 const ROUNDS = 5;
 const READS = 20_000;
@@ -43,6 +46,67 @@ function preparedEachTime(db: Database, key: string, productId: number, email: s
   ).get(email);
 }
 
+const TIMES = 100;
+const PAGE = 30;
+
+/** The search as it was: every product of the country compared with instr() and sorted. */
+function earlierSearch(db: Database, words: string[], sort: SortKey): () => void {
+  const order: Record<SortKey, string> = {
+    BestMatch: 'score DESC, p.popularity ASC, p.id ASC',
+    PriceASC: 'p.amount_minor ASC, p.id ASC',
+    PriceDESC: 'p.amount_minor DESC, p.id ASC',
+  };
+  const where = words.map(() => '(instr(p.title_search, ?) > 0 OR instr(p.description_search, ?) > 0)');
+  const score = words.map(() => '(instr(p.title_search, ?) > 0) * 2 + (instr(p.description_search, ?) > 0)');
+  const statement = db.prepare(
+    `SELECT p.unique_key, p.title, p.description, p.formatted_price, p.image, s.name AS store_name,
+            ${score.join(' + ') || '0'} AS score
+     FROM products p JOIN product_stores s ON s.id = p.store_id
+     WHERE ${['p.country_code = ?', ...where].join(' AND ')}
+     ORDER BY ${order[sort]} LIMIT ? OFFSET 0`,
+  );
+  const pairs = words.flatMap((w) => [w, w]);
+  return () => statement.all(...pairs, 'SE', ...pairs, PAGE);
+}
+
+const SEARCH_CASES: Array<[string, string[], SortKey]> = [
+  ['no words, best match', [], 'BestMatch'],
+  ['a selective word, best match', ['kettle'], 'BestMatch'],
+  ['a selective word, by price', ['kettle'], 'PriceASC'],
+  ['a common word, best match', ['headphones'], 'BestMatch'],
+  ['a common word, by price', ['bluetooth'], 'PriceASC'],
+  ['two common words, best match', ['wireless', 'headphones'], 'BestMatch'],
+  ['a two-letter word, best match', ['tv'], 'BestMatch'],
+];
+
+/** Milliseconds a search page takes (median of a few rounds of a few reads). */
+function searchTime(read: () => void): number {
+  const rounds: number[] = [];
+  read();
+  for (let r = 0; r < ROUNDS; r++) {
+    const t0 = performance.now();
+    for (let i = 0; i < 20; i++) read();
+    rounds.push((performance.now() - t0) / 20);
+  }
+  return rounds.sort((a, b) => a - b)[Math.floor(ROUNDS / 2)];
+}
+
+function searchFigures(): Measurement[] {
+  const db = openDatabase(MEMORY);
+  try {
+    enlargeCatalogue(db, TIMES);
+    const products = productsQueries(db);
+    return SEARCH_CASES.map(([name, words, sort]) => ({
+      name: `search page at ${TIMES}x, ${name}: now / earlier`,
+      subject: searchTime(() => products.productsPage({ words }, 'SE', sort, PAGE, 0)),
+      baseline: searchTime(earlierSearch(db, words, sort)),
+      unit: 'ms a page',
+    }));
+  } finally {
+    db.close();
+  }
+}
+
 export async function run(): Promise<void> {
   const db = openDatabase(MEMORY);
   try {
@@ -71,6 +135,7 @@ export async function run(): Promise<void> {
         baseline: eachTime,
         unit: 'ms per 1,000',
       },
+      ...searchFigures(),
     ]);
   } finally {
     db.close();

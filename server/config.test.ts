@@ -9,6 +9,8 @@ describe('readConfig', () => {
     expect(readConfig({})).toEqual({
       port: 8080,
       host: '127.0.0.1',
+      webProcesses: 1,
+      instanceTag: '',
       dataDir: 'var',
       distDir: 'dist',
       logLevel: 'warn',
@@ -92,6 +94,8 @@ describe('readConfig', () => {
     const env = {
       PORT: '1',
       HOST: 'h',
+      WEB_PROCESSES: '4',
+      INSTANCE_TAG: 't',
       DATA_DIR: 'd',
       DIST_DIR: 'b',
       LOG_LEVEL: 'debug',
@@ -144,6 +148,8 @@ describe('readConfig', () => {
     expect(readConfig(env)).toEqual({
       port: 1,
       host: 'h',
+      webProcesses: 4,
+      instanceTag: 't',
       dataDir: 'd',
       distDir: 'b',
       logLevel: 'debug',

@@ -5,6 +5,16 @@ export interface ServerConfig {
   port: number;
   /** Address to listen on. */
   host: string;
+  /**
+   * Web-service processes sharing the port and the database file (1: the one process). More use
+   * more of the machine's cores; each keeps its own statements and in-process counts.
+   */
+  webProcesses: number;
+  /**
+   * Sent back as the `x-instance` header (with the answering process's id) when set, so that a
+   * program that started this server can tell it from whatever else answers on the port.
+   */
+  instanceTag: string;
   /** Folder of the database file and the members' photos. */
   dataDir: string;
   /** Folder of the built app. */
@@ -130,6 +140,8 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
   return {
     port,
     host,
+    webProcesses: count(env.WEB_PROCESSES, 1),
+    instanceTag: env.INSTANCE_TAG ?? '',
     dataDir: env.DATA_DIR || 'var',
     distDir: env.DIST_DIR || 'dist',
     logLevel: env.LOG_LEVEL || 'warn',

@@ -1,12 +1,15 @@
 // The one server process: the built app at "/", the web service under "/WS/", and the stand-ins of
 // the outside services the app calls.
+import cluster from 'node:cluster';
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import compress from '@fastify/compress';
 import formBody from '@fastify/formbody';
 import fastifyStatic from '@fastify/static';
 import { parse as parseQuery } from 'fast-querystring';
 import type { Database } from 'better-sqlite3';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import { runProcesses } from './cluster';
 import { config } from './config';
 import { MEMORY, openDatabase } from './db/database';
 import { accountPages } from './pages/account-pages';
@@ -17,6 +20,7 @@ import { dealsSearchStandin } from './standins/deals-search';
 import { signupStandin } from './standins/signup';
 import { sponsorStandin } from './standins/sponsor';
 import { profilePhotos } from './ws/members-profile-photos';
+import { revalidatedAnswers } from './ws/revalidated';
 import { productPictures } from './ws/products-pictures';
 import { SERVICE_AREAS } from './ws/areas';
 import { failure } from './ws/envelope';
@@ -47,6 +51,8 @@ export interface ServerOptions {
   appOrigins?: readonly string[];
   /** Serve the build's source maps (default: SERVE_SOURCE_MAPS). */
   serveSourceMaps?: boolean;
+  /** Sent back as `x-instance: <tag>/<process id>` on every answer when given. */
+  instanceTag?: string;
 }
 
 export interface AppServer {
@@ -92,6 +98,12 @@ export async function createServer(opts: ServerOptions = {}): Promise<AppServer>
     bodyLimit: DEFAULT_BODY_LIMIT,
   });
   app.decorate('publicUrl', opts.publicUrl ?? config.publicUrl);
+  if (opts.instanceTag) {
+    const instance = `${opts.instanceTag}/${process.pid}`;
+    app.addHook('onRequest', async (_req, reply) => {
+      reply.header('x-instance', instance);
+    });
+  }
   try {
     await frontDoor(app, {
       distDir,
@@ -99,6 +111,10 @@ export async function createServer(opts: ServerOptions = {}): Promise<AppServer>
       serveSourceMaps: opts.serveSourceMaps ?? config.serveSourceMaps,
     });
     await app.register(formBody, { parser: parseForm });
+    // Before the compression, so that a 304 goes out empty rather than compressed.
+    revalidatedAnswers(app);
+    // Every answer the client accepts compressed (above a size where it pays); pictures are left as they are.
+    await app.register(compress, { global: true, threshold: 1024 });
 
     app.setErrorHandler((err, req, reply) => sendError(reply, requestLanguage(req), err));
     app.setNotFoundHandler((req, reply) => {
@@ -149,16 +165,15 @@ export async function createServer(opts: ServerOptions = {}): Promise<AppServer>
   };
 }
 
-async function main(): Promise<void> {
+/** One web-service process: its server on the shared port, stopped cleanly on a signal. */
+async function serveOne(): Promise<number> {
   const { port, host, distDir } = config;
-  if (!existsSync(join(resolve(distDir), 'index.html'))) {
-    console.warn(`${APP_NOT_BUILT} (no ${join(resolve(distDir), 'index.html')})`);
-  }
   const server = await createServer({
     dataDir: config.dataDir,
     distDir,
     logger: true,
     logLevel: config.logLevel,
+    instanceTag: config.instanceTag,
   });
   const stop = (): void => {
     server.close().then(
@@ -170,8 +185,26 @@ async function main(): Promise<void> {
   process.once('SIGTERM', stop);
   await server.app.listen({ port, host });
   const address = server.app.server.address();
-  const actualPort = typeof address === 'object' && address ? address.port : port;
-  console.log(`Listening on http://localhost:${actualPort}/`);
+  return typeof address === 'object' && address ? address.port : port;
+}
+
+async function main(): Promise<void> {
+  const { distDir, webProcesses } = config;
+  const printListening = (port: number): void => {
+    const processes = webProcesses > 1 ? ` (${webProcesses} web-service processes)` : '';
+    console.log(`Listening on http://localhost:${port}/${processes}`);
+  };
+  if (cluster.isPrimary && !existsSync(join(resolve(distDir), 'index.html'))) {
+    console.warn(`${APP_NOT_BUILT} (no ${join(resolve(distDir), 'index.html')})`);
+  }
+  await runProcesses({
+    count: webProcesses,
+    serve: async () => {
+      const port = await serveOne();
+      if (webProcesses <= 1) printListening(port);
+    },
+    listening: printListening,
+  });
 }
 
 if (isRunDirectly(import.meta.url)) {

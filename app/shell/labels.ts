@@ -48,12 +48,17 @@ export function getStaticValFromKey(key: string): string | undefined {
 }
 
 export function callLanguageLabelWS(callBackFN: () => void): void {
-  callService('language_labels', { lang_id: keyValue.getItem('app_lang_id') }, [], (answer) => {
-    // Not checked at run time: a text or an empty record from the server opens nothing.
-    if (!answer || typeof answer !== 'object' || Object.keys(answer).length === 0) return;
-    records.mainLangObj = answer;
-    callBackFN();
-  });
+  callService(
+    'language_labels',
+    { lang_id: keyValue.getItem('app_lang_id') },
+    { revalidate: true },
+    (answer) => {
+      // Not checked at run time: a text or an empty record from the server opens nothing.
+      if (!answer || typeof answer !== 'object' || Object.keys(answer).length === 0) return;
+      records.mainLangObj = answer;
+      callBackFN();
+    },
+  );
 }
 
 export function initLanguageLabels(callBackFN: () => void): void {

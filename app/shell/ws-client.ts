@@ -11,8 +11,12 @@ import { hideAllLoading, hideLoading, showLoading } from './overlays';
 import { isObject } from './values';
 
 export type WSCallback = (answer: unknown) => void;
-/** "" (no overlay, no cache), a record or empty array read for `showLoading` and `cache`. */
-export type WSCallSettings = '' | unknown[] | { showLoading?: unknown; cache?: unknown };
+/**
+ * "" (no overlay, no cache), a record or empty array read for `showLoading` and `cache`; `revalidate`
+ * keeps the answer with its entity tag and asks the server whether it changed (304: the kept one).
+ */
+export type WSCallSettings =
+  '' | unknown[] | { showLoading?: unknown; cache?: unknown; revalidate?: boolean };
 export type WSParams = Record<string, unknown>;
 
 declare module './globals' {
@@ -90,6 +94,36 @@ export function writeFileToCache(fileName: string, text: string, done: () => voi
   fileStore.writeFile({ folder: CACHE_FOLDER, name: fileName, data: text }).then(done, (error: unknown) => {
     console.warn('response cache write failed', error);
   });
+}
+
+const REVALIDATED_PREFIX = 'app_revalidated_';
+
+// One kept answer a service: the server compares the tag, so an answer kept for other parameters is
+// simply sent again whole.
+/** The service's kept answer with its entity tag, when there is one. */
+interface KeptAnswer {
+  tag: string;
+  text: string;
+  type: AnswerType;
+}
+
+function keptAnswer(address: string): KeptAnswer | undefined {
+  try {
+    const kept = JSON.parse(keyValue.getItem(`${REVALIDATED_PREFIX}${address}`) ?? 'null') as unknown;
+    return isObject(kept) && typeof kept.tag === 'string' && typeof kept.text === 'string'
+      ? { tag: kept.tag, text: kept.text, type: kept.type === 'json' ? 'json' : 'text' }
+      : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function keepAnswer(address: string, answer: KeptAnswer): void {
+  try {
+    keyValue.setItem(`${REVALIDATED_PREFIX}${address}`, JSON.stringify(answer));
+  } catch {
+    // A full store costs only the next revalidation.
+  }
 }
 
 /** Seconds the caller accepts a cached answer for, or 0 when the cache is not read. */
@@ -199,22 +233,33 @@ export async function request(
   const get = usesGet(address);
   let response: Response;
   let text: string;
+  const revalidate = isObject(settings) && 'revalidate' in settings && settings.revalidate === true;
+  const kept = revalidate ? keptAnswer(address) : undefined;
   try {
     response = await fetch(address, {
       method: get ? 'GET' : 'POST',
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      headers: {
+        'Content-Type': 'application/x-www-form-urlencoded',
+        ...(kept ? { 'If-None-Match': kept.tag } : {}),
+      },
       body: get ? undefined : body,
     });
-    if (response.status !== 200) {
+    if (kept && response.status === 304) {
+      text = kept.text;
+    } else if (response.status !== 200) {
       hideAllLoading();
       return;
+    } else {
+      text = await response.text();
+      const tag = response.headers.get('etag');
+      if (revalidate && tag) keepAnswer(address, { tag, text, type: answerTypeOf(response.headers) });
     }
-    text = await response.text();
   } catch {
     hideAllLoading();
     return;
   }
-  const type = answerTypeOf(response.headers);
+  // A 304 has no body and no content type: both are the kept answer's.
+  const type = kept && response.status === 304 ? kept.type : answerTypeOf(response.headers);
   const parsed = parseAnswer(type, text);
   if (!parsed.ok) {
     hideAllLoading();

@@ -61,9 +61,15 @@ test('the shipped migrations are numbered 1, 2, 3, … in list order and build e
       'device_logs',
     ]),
   );
-  // Schema only: rows are the seed's.
+  // Schema only: rows are the seed's (a full-text index's own bookkeeping tables are not rows of data).
+  const shadow = new Set(
+    db.prepare("SELECT name FROM pragma_table_list WHERE type = 'shadow'").pluck().all() as string[],
+  );
   const filled = tables.filter(
-    (t) => t !== 'schema_migrations' && db.prepare(`SELECT COUNT(*) FROM "${t}"`).pluck().get() !== 0,
+    (t) =>
+      !shadow.has(t) &&
+      t !== 'schema_migrations' &&
+      db.prepare(`SELECT COUNT(*) FROM "${t}"`).pluck().get() !== 0,
   );
   expect(filled).toEqual([]);
 });

@@ -20,6 +20,7 @@ import productIndiaCategories from './015-product-india-categories';
 import storeDirectory from './016-store-directory';
 import community from './017-community';
 import socialSignIn from './018-social-sign-in';
+import productSearchIndex from './019-product-search-index';
 
 export const MIGRATIONS: readonly Migration[] = [
   base,
@@ -40,4 +41,5 @@ export const MIGRATIONS: readonly Migration[] = [
   storeDirectory,
   community,
   socialSignIn,
+  productSearchIndex,
 ];

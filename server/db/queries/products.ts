@@ -52,15 +52,50 @@ export interface CategoryRecord {
   name: string;
 }
 
-// Every order ends on the id, so pages never repeat or skip a row.
+// Every order ends on the id, so pages never repeat or skip a row. Without words every score is 0, and
+// leaving it out lets the popularity index give the order instead of a sort of every row.
 const ORDER_BY: Record<SortKey, string> = {
   BestMatch: 'score DESC, p.popularity ASC, p.id ASC',
   PriceASC: 'p.amount_minor ASC, p.id ASC',
   PriceDESC: 'p.amount_minor DESC, p.id ASC',
 };
+const ORDER_WITHOUT_WORDS: Record<SortKey, string> = { ...ORDER_BY, BestMatch: 'p.popularity ASC, p.id ASC' };
+
+/** The trigram index finds words of this many characters or more; shorter ones are compared row by row. */
+export const MIN_INDEXED_LENGTH = 3;
+
+const isIndexed = (word: string): boolean => [...word].length >= MIN_INDEXED_LENGTH;
+
+/**
+ * Above this many products that may match, reading them through the index costs more than walking the
+ * country's products in the order asked for: a word nearly every product holds is compared row by row.
+ */
+export const INDEX_AT_MOST = 4000;
+
+/** How long, and how many, trigram counts are kept. */
+const COUNTS_KEPT_MS = 60_000;
+const COUNTS_KEPT = 10_000;
+
+/** The trigrams of a word, each three characters, overlapping. */
+function trigramsOf(word: string): string[] {
+  const chars = [...word];
+  return chars.slice(2).map((_, i) => chars.slice(i, i + 3).join(''));
+}
+
+/** What the index serves of a match: its indexed words, or none when it would serve them slower. */
+interface Plan {
+  match: ProductMatch;
+  /** Words the index finds; every other word is compared row by row. */
+  indexed: string[];
+}
+
+/** All the indexed words, each as an exact phrase of the full-text query language. */
+export function fullTextQuery(words: string[]): string {
+  return words.map((word) => `"${word.replace(/"/g, '""')}"`).join(' AND ');
+}
 
 /** The conditions of a match; their number, never their text, shapes the statement. */
-function matchSql(match: ProductMatch): { where: string; score: string } {
+function matchSql({ match, indexed }: Plan): { where: string; score: string } {
   const where = ['p.country_code = ?'];
   if (match.barcode !== undefined) where.push('p.barcode = ?');
   // EXISTS, not a join: a product filed under two leaves of one category is still one row.
@@ -71,29 +106,32 @@ function matchSql(match: ProductMatch): { where: string; score: string } {
            SELECT ? UNION SELECT c.id FROM india_store_categories c JOIN below ON c.parent_id = below.id)
          SELECT id FROM below))`,
     );
-  const score: string[] = [];
-  for (let i = 0; i < match.words.length; i++) {
-    where.push('(instr(p.title_search, ?) > 0 OR instr(p.description_search, ?) > 0)');
-    // A word in the title weighs twice a word in the description.
-    score.push('(instr(p.title_search, ?) > 0) * 2 + (instr(p.description_search, ?) > 0)');
+  // The index holds the same lower-case columns, so its answer is exactly the rows instr() would find.
+  if (indexed.length > 0) where.push('p.id IN (SELECT rowid FROM products_fts WHERE products_fts MATCH ?)');
+  for (const word of match.words) {
+    if (!indexed.includes(word))
+      where.push('(instr(p.title_search, ?) > 0 OR instr(p.description_search, ?) > 0)');
   }
+  // A word in the title weighs twice a word in the description.
+  const score = match.words.map(
+    () => '(instr(p.title_search, ?) > 0) * 2 + (instr(p.description_search, ?) > 0)',
+  );
   return { where: where.join(' AND '), score: score.length ? score.join(' + ') : '0' };
 }
 
-function matchValues(match: ProductMatch, countryCode: string): { where: unknown[]; score: unknown[] } {
+function matchValues({ match, indexed }: Plan, countryCode: string): { where: unknown[]; score: unknown[] } {
   const where: unknown[] = [countryCode];
   if (match.barcode !== undefined) where.push(match.barcode);
   if (match.indiaCategory !== undefined) where.push(match.indiaCategory);
-  const score: unknown[] = [];
-  for (const word of match.words) {
-    where.push(word, word);
-    score.push(word, word);
-  }
-  return { where, score };
+  if (indexed.length > 0) where.push(fullTextQuery(indexed));
+  for (const word of match.words) if (!indexed.includes(word)) where.push(word, word);
+  return { where, score: match.words.flatMap((word) => [word, word]) };
 }
 
-const shapeOf = (match: ProductMatch): string =>
-  `${match.words.length}|${match.barcode !== undefined}|${match.indiaCategory !== undefined}`;
+const shapeOf = ({ match, indexed }: Plan): string =>
+  `${match.words.map((word) => (indexed.includes(word) ? 'i' : 's')).join('')}|${match.barcode !== undefined}|${
+    match.indiaCategory !== undefined
+  }`;
 
 export const productsQueries = perConnection((db) => {
   // A search's statement depends on the shape of its match (and its order); each shape is prepared
@@ -132,6 +170,30 @@ export const productsQueries = perConnection((db) => {
      LEFT JOIN product_category_names en ON en.category_id = c.id AND en.lang = 'EN'
      ORDER BY c.id`,
   );
+  // How many products hold each trigram: the fewest of a word's is the most products it can match.
+  // Counting a trigram's products reads its whole list, so counts are kept a while; a stale count
+  // only picks the slower way to the same rows, never other rows.
+  const trigramDocuments = db
+    .prepare<[string], number>('SELECT doc FROM products_fts_terms WHERE term = ?')
+    .pluck();
+  const counted = new Map<string, { documents: number; at: number }>();
+  const documentsOf = (trigram: string, now: number): number => {
+    const kept = counted.get(trigram);
+    if (kept && now - kept.at < COUNTS_KEPT_MS) return kept.documents;
+    if (counted.size >= COUNTS_KEPT) counted.clear();
+    const documents = trigramDocuments.get(trigram) ?? 0;
+    counted.set(trigram, { documents, at: now });
+    return documents;
+  };
+  const mostMatching = (word: string, now: number): number =>
+    Math.min(...trigramsOf(word).map((trigram) => documentsOf(trigram, now)));
+  const planOf = (match: ProductMatch): Plan => {
+    const indexed = match.words.filter(isIndexed);
+    const now = Date.now();
+    const fewest = Math.min(...indexed.map((word) => mostMatching(word, now)));
+    return { match, indexed: fewest <= INDEX_AT_MOST ? indexed : [] };
+  };
+
   const indiaCategory = db
     .prepare<[number], number>('SELECT id FROM india_store_categories WHERE id = ?')
     .pluck();
@@ -145,26 +207,28 @@ export const productsQueries = perConnection((db) => {
       size: number,
       offset: number,
     ): ProductListRecord[] {
-      const sql = matchSql(match);
-      const values = matchValues(match, countryCode);
+      const plan = planOf(match);
+      const sql = matchSql(plan);
+      const values = matchValues(plan, countryCode);
       const statement = shaped(
         pages,
-        `${shapeOf(match)}|${sort}`,
+        `${shapeOf(plan)}|${sort}`,
         () => `SELECT p.unique_key, p.country_code, p.title, p.description, p.currency, p.amount_minor,
                       p.formatted_price, p.image, p.detail_url, s.name AS store_name, ${sql.score} AS score
                FROM products p JOIN product_stores s ON s.id = p.store_id
                WHERE ${sql.where}
-               ORDER BY ${ORDER_BY[sort]}
+               ORDER BY ${(match.words.length ? ORDER_BY : ORDER_WITHOUT_WORDS)[sort]}
                LIMIT ? OFFSET ?`,
       );
       return statement.all(...values.score, ...values.where, size, offset);
     },
     /** The stores that carry the country's products that match, those carrying the most first. */
     storesCarrying(match: ProductMatch, countryCode: string): StoreRecord[] {
-      const sql = matchSql(match);
+      const plan = planOf(match);
+      const sql = matchSql(plan);
       const statement = shaped(
         storeLists,
-        shapeOf(match),
+        shapeOf(plan),
         () => `SELECT s.name, s.web_url, COUNT(*) AS carried
                FROM product_store_prices sp
                JOIN products p ON p.id = sp.product_id
@@ -173,7 +237,7 @@ export const productsQueries = perConnection((db) => {
                GROUP BY s.id
                ORDER BY carried DESC, s.position ASC, s.id ASC`,
       );
-      return statement.all(...matchValues(match, countryCode).where);
+      return statement.all(...matchValues(plan, countryCode).where);
     },
     productByKey: (key: string): ProductKeyRecord | undefined => productByKey.get(key),
     /** The product's gallery images, in display order. */

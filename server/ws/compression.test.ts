@@ -1,0 +1,89 @@
+// @vitest-environment node
+// Answers compressed for clients that accept it, and the label table revalidated by its entity tag.
+import { brotliDecompressSync, gunzipSync, inflateSync } from 'node:zlib';
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { createServer, type AppServer } from '../main';
+import { entityTag, namesTag } from './revalidated';
+
+let server: AppServer;
+beforeAll(async () => {
+  server = await createServer({ dbFile: ':memory:', distDir: '/nonexistent' });
+});
+afterAll(() => server.close());
+
+const FORMS: Record<string, Record<string, string>> = {
+  language_labels: { lang_id: 'EN' },
+  productslist: { keyword: '', country_code: 'SE', sorton: '', sortdir: 'ASC', barcode_type: '' },
+};
+
+const post = (service: string, headers: Record<string, string> = {}) =>
+  server.app.inject({
+    method: 'POST',
+    url: `/WS/${service}`,
+    headers: { 'content-type': 'application/x-www-form-urlencoded', ...headers },
+    payload: new URLSearchParams({ device_type: 'Browser', user_id: 'null', ...FORMS[service] }).toString(),
+  });
+
+const DECODERS: Record<string, (body: Buffer) => Buffer> = {
+  br: brotliDecompressSync,
+  gzip: gunzipSync,
+  deflate: inflateSync,
+};
+
+describe('compression', () => {
+  test.each([
+    ['br, gzip', 'br'],
+    ['gzip', 'gzip'],
+    ['deflate', 'deflate'],
+  ])('a client accepting %s gets %s, the same answer once decoded', async (accepted, encoding) => {
+    for (const service of ['language_labels', 'productslist']) {
+      const plain = await post(service);
+      const packed = await post(service, { 'accept-encoding': accepted });
+      expect(plain.headers['content-encoding']).toBeUndefined();
+      expect(packed.headers['content-encoding']).toBe(encoding);
+      const decoded = DECODERS[encoding](packed.rawPayload).toString('utf8');
+      expect(decoded).toBe(plain.body);
+      // Much smaller: these are repetitive JSON texts.
+      expect(packed.rawPayload.length).toBeLessThan(plain.rawPayload.length / 3);
+    }
+  });
+
+  test('an answer too short to gain is sent as it is', async () => {
+    const res = await post('no_such_service', { 'accept-encoding': 'gzip' });
+    expect(res.statusCode).toBe(404);
+    expect(res.rawPayload.length).toBeLessThan(1024);
+    expect(res.headers['content-encoding']).toBeUndefined();
+  });
+});
+
+describe('the label table’s entity tag', () => {
+  test('the table carries a tag of its text and may be kept if revalidated; other answers are not kept', async () => {
+    const labels = await post('language_labels');
+    expect(labels.headers.etag).toBe(entityTag(labels.body));
+    expect(labels.headers['cache-control']).toBe('no-cache');
+    const products = await post('productslist');
+    expect(products.headers.etag).toBeUndefined();
+    expect(products.headers['cache-control']).toBe('no-store');
+  });
+
+  test.each([
+    ['the tag held', (tag: string) => tag, 304],
+    ['the tag held, weak', (tag: string) => `W/${tag}`, 304],
+    ['a list that holds it', (tag: string) => `"old", ${tag}`, 304],
+    ['any tag', () => '*', 304],
+    ['another tag', () => '"old"', 200],
+  ])('If-None-Match naming %s', async (_case, header, status) => {
+    const { headers } = await post('language_labels');
+    const tag = String(headers.etag);
+    const res = await post('language_labels', { 'if-none-match': header(tag), 'accept-encoding': 'br' });
+    expect(res.statusCode).toBe(status);
+    expect(res.headers.etag).toBe(tag);
+    if (status === 304) expect(res.rawPayload.length).toBe(0);
+    else expect(res.headers['content-encoding']).toBe('br');
+  });
+
+  test('a tag names no other text', () => {
+    expect(entityTag('{"EN":{}}')).not.toBe(entityTag('{"EN":{"A":"a"}}'));
+    expect(namesTag(undefined, entityTag(''))).toBe(false);
+  });
+});
