@@ -105,7 +105,7 @@ describe('my-testimonial', () => {
       answer = () => page(Array.from({ length: TESTIMONIALS_PER_PAGE }, (_, i) => testimonial(i + 1)));
       place(myTestimonial);
       const share = vi.fn();
-      register({ handleSocialSharing: share } as never);
+      register({ handleSocialSharing: share });
       await vi.waitFor(() => expect(document.querySelectorAll('.testimonial-row')).toHaveLength(20));
       const row = document.querySelectorAll('.testimonial-row')[2];
       row.querySelector<HTMLElement>(`.testimonial-share-${kind}`)!.click();
