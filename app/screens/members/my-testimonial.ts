@@ -1,14 +1,14 @@
 // The member's testimonials, 20 a page from the web service, each with a Facebook and a LinkedIn
-// share icon. The sharing itself belongs to the shell, reached by name.
+// share icon that hands the testimonial to the shell's sharing.
 import template from './my-testimonial.html?raw';
 import { keyValue } from '../../platform/storage';
 import { byId } from '../../shell/dom';
-import { callByName } from '../../shell/globals';
 import { bindHeaderAlertIconClick } from '../../shell/header-badge';
 import { showLoading } from '../../shell/overlays';
+import { handleSocialSharing } from '../../shell/social-sharing';
 import { screen } from '../../shell/screen';
 import { trackScreen } from '../../shell/tracking';
-import { isRecord } from '../../shell/values';
+import { isRecord, textOf } from '../../shell/values';
 import { ZPList } from '../../widgets/list';
 
 declare module '../../shell/globals' {
@@ -19,12 +19,12 @@ declare module '../../shell/globals' {
 }
 
 export const TESTIMONIALS_PER_PAGE = 20;
+const NO_PICTURE = 'images/user-img.svg';
 
 /** Hands one row's testimonial to the shell's sharing: its writer as title, its words as message. */
 export function shareTestimonial(icon: Element): void {
   const row = icon.closest('.testimonial-row');
-  callByName(
-    'handleSocialSharing',
+  handleSocialSharing(
     icon.getAttribute('data-kind') ?? '',
     row?.querySelector('.testimonial-name')?.textContent ?? '',
     row?.querySelector('.testimonial-text')?.textContent ?? '',
@@ -60,6 +60,8 @@ export default screen('my-testimonial', template, () => {
       serverPaging: true,
       recordLimit: TESTIMONIALS_PER_PAGE,
       answerRows: (data) => (isRecord(data) ? data.get_testimonial : undefined),
+      // A writer without a picture shows the built-in one rather than an empty frame.
+      rowRecord: (row) => ({ ...row, u_profile_picture: textOf(row.u_profile_picture) || NO_PICTURE }),
       callback: (row) => row,
       onLoad(this: ZPList) {
         if (this.heldRows().length === 0) showNone();

@@ -5,6 +5,7 @@ import { bindDelegatedEvents } from '../../shell/events';
 import { register } from '../../shell/globals';
 import { applyLabels } from '../../shell/labels';
 import { loadPageData } from '../../shell/loader';
+import { handleSocialSharing } from '../../shell/social-sharing';
 import { globals, json, resetShell, stubFetch } from '../../shell/test-shell';
 import myTestimonial, { TESTIMONIALS_PER_PAGE } from './my-testimonial';
 import profile from './profile';
@@ -12,6 +13,7 @@ import requestInviteCode from './request-invite-code';
 import submitTestimonial from './submit-testimonial';
 import type { ScreenDefinition } from '../../shell/screen';
 
+vi.mock('../../shell/social-sharing', () => ({ handleSocialSharing: vi.fn() }));
 vi.mock('../../shell/loader', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../shell/loader')>()),
   loadPageData: vi.fn(),
@@ -73,7 +75,11 @@ afterEach(() => {
 
 describe('my-testimonial', () => {
   test('asks for page 1 of the member own testimonials and draws each row as text', async () => {
-    answer = () => page([testimonial(1), { ...testimonial(2), text: '<img src=x onerror=alert(1)>' }]);
+    answer = () =>
+      page([
+        testimonial(1),
+        { ...testimonial(2), u_profile_picture: '', text: '<img src=x onerror=alert(1)>' },
+      ]);
     place(myTestimonial);
     await vi.waitFor(() => expect(document.querySelectorAll('.testimonial-row')).toHaveLength(2));
     expect(
@@ -90,6 +96,10 @@ describe('my-testimonial', () => {
     expect(texts).toEqual(['Words & more 1', '<img src=x onerror=alert(1)>']);
     expect(byId('list_my_testimonial').querySelector('img[onerror]')).toBeNull();
     expect(byId('no_my_testimonial_cnt').hidden).toBe(true);
+    const pictures = [...document.querySelectorAll('.testimonial-picture')].map((img) =>
+      img.getAttribute('src'),
+    );
+    expect(pictures).toEqual(['https://pictures.example/ada.jpg', 'images/user-img.svg']);
   });
 
   test('an empty first page shows the none-found block instead of the list', async () => {
@@ -104,12 +114,10 @@ describe('my-testimonial', () => {
     async (kind) => {
       answer = () => page(Array.from({ length: TESTIMONIALS_PER_PAGE }, (_, i) => testimonial(i + 1)));
       place(myTestimonial);
-      const share = vi.fn();
-      register({ handleSocialSharing: share });
       await vi.waitFor(() => expect(document.querySelectorAll('.testimonial-row')).toHaveLength(20));
       const row = document.querySelectorAll('.testimonial-row')[2];
       row.querySelector<HTMLElement>(`.testimonial-share-${kind}`)!.click();
-      expect(share).toHaveBeenCalledWith(
+      expect(handleSocialSharing).toHaveBeenCalledWith(
         kind,
         'Ada 3',
         'Words & more 3',
