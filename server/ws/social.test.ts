@@ -8,7 +8,7 @@ import { createServer, type AppServer } from '../main';
 import { FACEBOOK_PEOPLE, GOOGLE_PEOPLE, LINKEDIN_PEOPLE } from '../standins/networks/identities';
 import { linkedinGrant, pickPerson, reachNetworksOver } from '../standins/networks/test-support';
 import { issueSession } from './session';
-import { STATES_KEPT } from './social';
+import { linkedinName, STATES_KEPT } from './social';
 import { postWS, type Envelope } from './test-client';
 
 let server: AppServer;
@@ -303,4 +303,12 @@ test('states past the table size push the oldest out, which no longer count', as
     message: EXPIRED,
     signedIn: false,
   });
+});
+
+test.each([
+  ['Wei Ling', 'Tan', 'Wei Ling Tan'],
+  ['', 'Okafor', ' Okafor'],
+  ['Amara', '', 'Amara '],
+])('the LinkedIn name of %j and %j is %j', (first, last, name) => {
+  expect(linkedinName(first, last)).toBe(name);
 });
