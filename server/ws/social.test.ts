@@ -8,6 +8,7 @@ import { createServer, type AppServer } from '../main';
 import { FACEBOOK_PEOPLE, GOOGLE_PEOPLE, LINKEDIN_PEOPLE } from '../standins/networks/identities';
 import { linkedinGrant, pickPerson, reachNetworksOver } from '../standins/networks/test-support';
 import { issueSession } from './session';
+import { linkedinName, STATES_KEPT } from './social';
 import { postWS, type Envelope } from './test-client';
 
 let server: AppServer;
@@ -281,4 +282,33 @@ describe('linkedin_token', () => {
     const res = await postWS<Envelope>(server.app, 'linkedin_token', { ...grant, lang_id: 'EN' });
     expect(res.body.settings.success).not.toBe(1);
   });
+});
+
+test('states past the table size push the oldest out, which no longer count', async () => {
+  const oldest = await linkedinState('signin');
+  const db = server.db;
+  const insert = db.prepare(
+    "INSERT INTO linkedin_states (state_digest, purpose, expires_at) VALUES (?, 'signin', ?)",
+  );
+  const later = new Date(Date.now() + 3_600_000).toISOString();
+  db.transaction(() => {
+    for (let i = 0; i < STATES_KEPT; i++) insert.run(`filler-${i}`, later);
+  })();
+  await linkedinState('signin');
+  expect((db.prepare('SELECT COUNT(*) AS n FROM linkedin_states').get() as { n: number }).n).toBe(
+    STATES_KEPT,
+  );
+  const grant = await linkedinCode(linkedinLinked.id);
+  expect(await outcome(socialNetwork('LinkedIn', grant.code, { ...grant, state: oldest }))).toMatchObject({
+    message: EXPIRED,
+    signedIn: false,
+  });
+});
+
+test.each([
+  ['Wei Ling', 'Tan', 'Wei Ling Tan'],
+  ['', 'Okafor', ' Okafor'],
+  ['Amara', '', 'Amara '],
+])('the LinkedIn name of %j and %j is %j', (first, last, name) => {
+  expect(linkedinName(first, last)).toBe(name);
 });

@@ -23,6 +23,8 @@ export interface VerifiedIdentity {
 }
 
 const NETWORK_TIMEOUT_MS = 10_000;
+/** LinkedIn authorizations under way at once, far beyond what members start within a state's lifetime. */
+export const STATES_KEPT = 10_000;
 
 /** The refusal when a network does not confirm what the app handed over, whatever the reason. */
 const NOT_CONFIRMED = 'NETWORK_DID_NOT_CONFIRM';
@@ -202,6 +204,7 @@ function linkedinState({ purpose }: ParamsOf<typeof social.linkedinState>, { db 
     purpose,
     new Date(now).toISOString(),
     new Date(now + config.social.linkedinStateSeconds * 1000).toISOString(),
+    STATES_KEPT,
   );
   return success([{ state }]);
 }

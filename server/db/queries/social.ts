@@ -20,6 +20,11 @@ export const socialQueries = perConnection((db) => {
     'DELETE FROM linkedin_states WHERE state_digest = ? AND purpose = ? AND expires_at > ?',
   );
   const dropExpired = db.prepare<[string]>('DELETE FROM linkedin_states WHERE expires_at <= ?');
+  // Anyone may ask for a state, so the table is kept to a size: past it, the oldest states go.
+  const dropOldest = db.prepare<[number]>(
+    `DELETE FROM linkedin_states WHERE state_digest IN (
+       SELECT state_digest FROM linkedin_states ORDER BY rowid DESC LIMIT -1 OFFSET ?)`,
+  );
   const inviteCodeTaken = db.prepare<[string], { n: number }>(
     'SELECT COUNT(*) AS n FROM members WHERE invite_code = ?',
   );
@@ -29,10 +34,11 @@ export const socialQueries = perConnection((db) => {
   );
 
   return {
-    /** Keeps a new state (by its digest) until `expiresAt`; states that ran out go first. */
-    addState(digest: string, purpose: LinkedinPurpose, now: string, expiresAt: string): void {
+    /** Keeps a new state (by its digest) until `expiresAt`; states that ran out, or beyond `kept`, go. */
+    addState(digest: string, purpose: LinkedinPurpose, now: string, expiresAt: string, kept: number): void {
       dropExpired.run(now);
       addState.run(digest, purpose, expiresAt);
+      dropOldest.run(kept);
     },
     /** Takes the state once: true only for a state of this purpose that has not run out or been taken. */
     takeState: (digest: string, purpose: LinkedinPurpose, now: string): boolean =>

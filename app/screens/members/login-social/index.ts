@@ -1,5 +1,6 @@
 // The sign-up screen: an invite code, and four ways in (Facebook, LinkedIn, Google, e-mail).
 import template from './login-social.html?raw';
+import { config } from '../../../config';
 import { handleManagaeScreenContentHeight } from '../../../shell/device-adjustments';
 import { screen } from '../../../shell/screen';
 import { trackScreen } from '../../../shell/tracking';
@@ -20,6 +21,8 @@ import {
 declare module '../../../shell/globals' {
   interface AppGlobals {
     socialSignUpObj: SocialSignUp;
+    /** The default invite code (a setting). */
+    defInvCode: string;
     callSocialLoginWS: typeof callSocialLoginWS;
     handleSocialSignup(): void;
     handleSignupWithEmail(): void;
@@ -43,6 +46,7 @@ export default screen('login-social', template, () => {
       handleManagaeScreenContentHeight('login-social');
     },
     socialSignUpObj,
+    defInvCode: config.social.defaultInviteCode,
     callSocialLoginWS,
     handleSocialSignup,
     handleSignupWithEmail,

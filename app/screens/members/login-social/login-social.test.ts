@@ -138,6 +138,15 @@ describe('the common step', () => {
     expect(new URL(opened()).searchParams.get('name')).toBe('Ana Ruiz');
   });
 
+  test("LinkedIn: when the web service's requests to the network fail, nothing opens and nothing shows", async () => {
+    const calls = answerWith({ settings: { success: 0, message: 'Not confirmed' }, data: [] });
+    globals.callSocialLoginWS('', 'LinkedIn', '', '', '', { network_token: 'AQ-1', state: 's' });
+    await vi.waitFor(() => expect(calls).toHaveLength(1));
+    await new Promise((r) => setTimeout(r, 10));
+    expect(handleOpenInAppBrowser).not.toHaveBeenCalled();
+    expect(messages()).toEqual([]);
+  });
+
   test('no answer (HTTP 500): nothing opens', async () => {
     const calls = stubFetch(() => new Response('down', { status: 500 }));
     globals.callSocialLoginWS('fb-1', 'Facebook', 'Ana', '', '', PROOF);

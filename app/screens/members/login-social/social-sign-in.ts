@@ -69,13 +69,17 @@ export function callSocialLoginWS(
         completeSignIn(row);
         return;
       }
+      const identity = row && 'socialNetwordId' in row ? row : undefined;
+      // For LinkedIn the web service makes the token and profile requests; when they fail it hands back
+      // no identity, and the attempt ends silently, as a failed request of the app's own would.
+      if (!identity && type === 'LinkedIn') return;
       // The identity the network vouched for goes to the sign-up page, in place of what the app had.
-      if (row && 'socialNetwordId' in row) {
+      if (identity) {
         Object.assign(socialSignUpObj, {
-          socialNetwordId: row.socialNetwordId,
-          name: row.name,
-          email: row.email,
-          gender: row.gender || socialSignUpObj.gender,
+          socialNetwordId: identity.socialNetwordId,
+          name: identity.name,
+          email: identity.email,
+          gender: identity.gender || socialSignUpObj.gender,
         });
       }
       handleSocialSignup();
