@@ -24,5 +24,7 @@ export default defineConfig(({ mode }) => ({
     emptyOutDir: true,
     sourcemap: mode !== 'production',
     minify: mode === 'production',
+    // The phone's web view knows module preloading; the polyfill would only add to the cold start.
+    modulePreload: { polyfill: false },
   },
 }));
