@@ -46,7 +46,8 @@ export default defineConfig(({ mode, command }) => ({
     emptyOutDir: true,
     sourcemap: mode !== 'production',
     minify: mode === 'production',
-    // The phone's web view knows module preloading; the polyfill would only add to the cold start.
-    modulePreload: { polyfill: false },
+    // Screen modules are local files and load while the app is idle: preload hints and their helper
+    // would only add to the cold start. The style sheets of lazily loaded screens still load with them.
+    modulePreload: false,
   },
 }));
