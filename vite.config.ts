@@ -1,18 +1,40 @@
-import { defineConfig } from 'vite';
+import { cpSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { defineConfig, type Plugin } from 'vite';
 import { contentPolicyPlugin } from './scripts/content-policy';
+
+const PICTURES = resolve('app/style/images');
+
+/**
+ * Pictures are served as they are, so that screen templates can name them by address. Only they are
+ * copied: the style sheets beside them reach the build through the imports that use them.
+ */
+function picturesPlugin(): Plugin {
+  let outDir = '';
+  return {
+    name: 'app-pictures',
+    apply: 'build',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    writeBundle() {
+      cpSync(PICTURES, resolve(outDir, 'images'), { recursive: true });
+    },
+  };
+}
 
 // Development builds (the default for `npm start` and the tests) carry the device control surface
 // and expose the globals table as window.app; a phone build (`--mode production`) leaves both out.
-export default defineConfig(({ mode }) => ({
+export default defineConfig(({ mode, command }) => ({
   root: 'app',
   base: './',
   envDir: '..',
-  // Images are served as they are, so that screen templates can name them by address.
-  publicDir: 'style',
+  // The development server serves the pictures from where they are; a build copies only them.
+  publicDir: command === 'serve' ? 'style' : false,
   define: {
     __CONTROL_SURFACE__: JSON.stringify(mode !== 'production'),
   },
-  plugins: [contentPolicyPlugin(mode)],
+  plugins: [contentPolicyPlugin(mode), picturesPlugin()],
   resolve: {
     alias:
       mode === 'production'
@@ -24,5 +46,8 @@ export default defineConfig(({ mode }) => ({
     emptyOutDir: true,
     sourcemap: mode !== 'production',
     minify: mode === 'production',
+    // Screen modules are local files and load while the app is idle: preload hints and their helper
+    // would only add to the cold start. The style sheets of lazily loaded screens still load with them.
+    modulePreload: false,
   },
 }));

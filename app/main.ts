@@ -20,13 +20,13 @@ import { app } from './shell';
 import './widgets';
 import { loadAffiliateScript } from './shell/affiliate';
 import { bindDelegatedEvents } from './shell/events';
-import { defineScreens } from './shell/screen';
-import { appScreens } from './screens';
+import { defineScreenModules, defineScreens } from './shell/screen';
+import { screenModules } from './screens';
 import { fixtureScreens } from './screens/fixture-screens';
 
 // The app's own screens win over fixtures of the same name.
 defineScreens(fixtureScreens);
-defineScreens(appScreens);
+defineScreenModules(screenModules);
 bindDelegatedEvents(document);
 app.initialize();
 loadAffiliateScript();

@@ -1,8 +1,47 @@
 // Placing a screen (loader, label pass, slide set-up) against a bare innerHTML of the same template,
 // and one web-service request through the client against a bare fetch of the same request.
+import { gzipSync } from 'node:zlib';
 import { median, report, type BenchContext } from './harness';
 
 const ROUNDS = 200;
+/** The smallest peer framework's core bundle, gzip. */
+const PEER_CORE_GZIP_KB = 38.4;
+
+/**
+ * The JS a cold start fetches before its first screen is placed, gzip: the entry and whatever the
+ * first screen's module needs. Read from the page itself, so that it holds for the phone build too.
+ */
+export async function coldStartScripts(ctx: BenchContext, storage: Record<string, string>): Promise<number> {
+  const context = await ctx.browser.newContext({ viewport: { width: 390, height: 780 }, isMobile: true });
+  const page = await context.newPage();
+  await page.addInitScript((entries) => {
+    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+    // The moment the first screen is placed, seen from the page (idle preloading starts right after).
+    new MutationObserver((_changes, observer) => {
+      if (!document.querySelector('#page-cnt > .page-cnt.page')) return;
+      (window as unknown as { firstScreenAt: number }).firstScreenAt = performance.now();
+      observer.disconnect();
+    }).observe(document, { childList: true, subtree: true, attributes: true });
+  }, storage);
+  await page.goto(`${ctx.baseURL}/`);
+  await page.waitForFunction(() => 'firstScreenAt' in window);
+  const urls = await page.evaluate(() => {
+    const at = (window as unknown as { firstScreenAt: number }).firstScreenAt;
+    return (
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => e.startTime <= at && new URL(e.name).pathname.endsWith('.js'))
+        .map((e) => e.name)
+        // The app's own files; the affiliate network's script (served here by its stand-in) loads on its own.
+        .filter((url) => new URL(url, location.href).href.startsWith(new URL('assets/', location.href).href))
+    );
+  });
+  await context.close();
+  let bytes = 0;
+  for (const url of urls)
+    bytes += gzipSync(Buffer.from(await (await fetch(url)).arrayBuffer()), { level: 9 }).length;
+  return bytes / 1024;
+}
 
 export async function run(ctx: BenchContext): Promise<void> {
   const page = await ctx.newAppPage(ctx.signedIn(1));
@@ -58,7 +97,22 @@ export async function run(ctx: BenchContext): Promise<void> {
     return { client, bare };
   }, ROUNDS);
 
+  const signedOut = await coldStartScripts(ctx, {});
+  const signedIn = await coldStartScripts(ctx, ctx.signedIn(1));
+
   report('Shell', [
+    {
+      name: 'cold-start JS before the first screen, signed out (gzip)',
+      subject: signedOut,
+      baseline: PEER_CORE_GZIP_KB,
+      unit: 'KB',
+    },
+    {
+      name: 'the same before the home screen, signed in (gzip)',
+      subject: signedIn,
+      baseline: PEER_CORE_GZIP_KB,
+      unit: 'KB',
+    },
     {
       name: 'placing a screen vs bare innerHTML (median)',
       subject: median(placing.loader),

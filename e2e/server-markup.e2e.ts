@@ -68,7 +68,7 @@ test.describe('server markup, as the sanitiser leaves it', () => {
       build: {
         write: false,
         minify: false,
-        lib: { entry: 'app/shell/escape.ts', formats: ['iife'], name: 'escape', fileName: 'escape' },
+        lib: { entry: 'app/shell/markup.ts', formats: ['iife'], name: 'markup', fileName: 'markup' },
       },
     })) as Rolldown.RolldownOutput[];
     bundle = built[0].output[0].code;
@@ -83,8 +83,8 @@ test.describe('server markup, as the sanitiser leaves it', () => {
     await page.addScriptTag({ content: bundle });
     return page.evaluate(
       ({ markups, container }) => {
-        const { sanitizeHtml } = (window as unknown as { escape: typeof import('../app/shell/escape') })
-          .escape;
+        const { sanitizeHtml } = (window as unknown as { markup: typeof import('../app/shell/markup') })
+          .markup;
         return markups.map((markup) => {
           const holder = document.createElement('div');
           holder.innerHTML = sanitizeHtml(markup);

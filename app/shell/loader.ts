@@ -7,7 +7,15 @@ import { applyLabels } from './labels';
 import { hideLoading, hideLoadingText, showLoading, showLoadingText } from './overlays';
 import { closeScreenPopups } from './popups';
 import { Project } from './project';
-import { findScreen, type PageData, type ScreenFunctions } from './screen';
+import {
+  findScreen,
+  loadScreen,
+  preloadScreensWhenIdle,
+  screenToLoad,
+  type PageData,
+  type ScreenDefinition,
+  type ScreenFunctions,
+} from './screen';
 import { records } from './shared-records';
 
 export type StepKind = 'next' | 'park' | 'prev' | 'back';
@@ -28,10 +36,12 @@ function withExtension(name: string): string {
   return name.endsWith(TEMPLATE_EXTENSION) ? name : name + TEMPLATE_EXTENSION;
 }
 
-function templateOf(fileName: string): { template: string; factory: () => ScreenFunctions } | undefined {
-  const def = findScreen(fileName.slice(0, -TEMPLATE_EXTENSION.length));
-  if (!def || !def.template) return undefined;
-  return def;
+function screenName(fileName: string): string {
+  return fileName.slice(0, -TEMPLATE_EXTENSION.length);
+}
+
+function templateOf(def: ScreenDefinition | undefined): ScreenDefinition | undefined {
+  return def && def.template ? def : undefined;
 }
 
 /** Runs the screen's own script: its functions join the one name space, replacing earlier ones. */
@@ -73,6 +83,9 @@ function callPageInit(fns: ScreenFunctions, ...args: [] | [PageData]): void {
   }
 }
 
+/** Steps let through the busy check so far: a screen still loading is placed only if none came after. */
+let acceptedSteps = 0;
+
 export function loadPageData(
   file_name: string,
   eType: StepKind,
@@ -97,6 +110,7 @@ export function loadPageData(
   else if (!addToStack && Array.isArray(project.pageBackStack)) project.pageBackStack.pop();
 
   records.pageLoadStarted = true;
+  const step = ++acceptedSteps;
   records.pageData = JSON.stringify(data);
   showLoading();
 
@@ -105,17 +119,42 @@ export function loadPageData(
     return;
   }
 
-  const screenDef = templateOf(fileName);
-  if (!screenDef) {
+  const from = eType === 'prev' || eType === 'back' ? 'left' : 'right';
+  const pageData = records.pageData;
+  const name = screenName(fileName);
+  const loaded = findScreen(name);
+  if (loaded || !screenToLoad(name)) {
+    placeScreen(templateOf(loaded), from, pageData);
+    return;
+  }
+  // The screen's module is one of the app's own files (local on a phone): loading it takes no network.
+  loadScreen(name).then(
+    (def) => {
+      // A later step that was let through (a return) places its own screen.
+      if (step === acceptedSteps) placeScreen(templateOf(def), from, pageData);
+    },
+    (error: unknown) => {
+      console.error('screen failed to load', error);
+      if (step === acceptedSteps) placeScreen(undefined, from, pageData);
+    },
+  );
+}
+
+function placeScreen(
+  def: ScreenDefinition | undefined,
+  from: 'left' | 'right',
+  pageData: string | undefined,
+): void {
+  if (!def) {
     hideLoading();
     records.pageLoadStarted = false;
     return;
   }
   const page = document.createElement('div');
   page.className = 'page-cnt';
-  page.innerHTML = applyLabels(screenDef.template);
-  (page as HTMLElement & { screenFactory?: () => ScreenFunctions }).screenFactory = screenDef.factory;
-  slidePageFrom(page, eType === 'prev' || eType === 'back' ? 'left' : 'right', records.pageData);
+  page.innerHTML = applyLabels(def.template);
+  (page as HTMLElement & { screenFactory?: () => ScreenFunctions }).screenFactory = def.factory;
+  slidePageFrom(page, from, pageData);
   hideLoading();
 }
 
@@ -134,6 +173,8 @@ export function slidePageFrom(page: HTMLElement, from: 'left' | 'right', pageDat
     records.pageLoadStarted = false;
     callPageInit(fns);
     setHeaderAlertNotificationCount();
+    // The first screen is up: the others load while the member looks at it.
+    preloadScreensWhenIdle();
     return;
   }
 

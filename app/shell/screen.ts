@@ -32,8 +32,92 @@ export function defineScreens(defs: Iterable<ScreenDefinition>): void {
   for (const def of defs) registry.set(def.name, def);
 }
 
+/** The screen modules not loaded yet, by the name their file gives (`name.ts`, `name/index.ts`). */
+const pending = new Map<string, () => Promise<unknown>>();
+
+/** The loaded screen of that name; none while the module its file name promises is still to load. */
 export function findScreen(name: string): ScreenDefinition | undefined {
-  return registry.get(name);
+  return pending.has(name) ? undefined : registry.get(name);
+}
+
+/** The name a screen module's file gives it: `area/name.ts` or `area/name/index.ts`. */
+export function fileScreenName(path: string): string {
+  const parts = path.replace(/\.ts$/, '').split('/');
+  const last = parts.pop() ?? '';
+  return last === 'index' ? (parts.pop() ?? '') : last;
+}
+
+/**
+ * Screens whose code and template load when first placed (or earlier, when the app is idle): a lazy
+ * `import.meta.glob` of screen modules. They win over screens of the same name defined before.
+ */
+export function defineScreenModules(loaders: Record<string, () => Promise<unknown>>): void {
+  for (const [path, load] of Object.entries(loaders)) pending.set(fileScreenName(path), load);
+}
+
+/** Whether placing this screen must first load modules. */
+export function screenToLoad(name: string): boolean {
+  return pending.has(name) || (!registry.has(name) && pending.size > 0);
+}
+
+const loading = new Map<() => Promise<unknown>, Promise<void>>();
+
+function loadModule(name: string, load: () => Promise<unknown>): Promise<void> {
+  let promise = loading.get(load);
+  if (!promise) {
+    promise = load().then((mod) => {
+      defineScreens(screensFromModules({ [name]: mod }));
+      pending.delete(name);
+    });
+    loading.set(load, promise);
+    // A failed load may be tried again at the next step.
+    promise.catch(() => loading.delete(load));
+  }
+  return promise;
+}
+
+/**
+ * Loads a screen's module. A screen named otherwise than its file (an old copy kept under another
+ * name) is found by loading every module still pending.
+ */
+export async function loadScreen(name: string): Promise<ScreenDefinition | undefined> {
+  const load = pending.get(name);
+  if (load) await loadModule(name, load);
+  else if (!registry.has(name)) await Promise.all([...pending].map(([n, l]) => loadModule(n, l)));
+  return findScreen(name);
+}
+
+let likely: string[] = [];
+let preloading = false;
+
+/**
+ * Loads the screens still pending one by one while the app is idle, the likely next ones first, so
+ * that later steps need no load. One run at a time: a later call only puts its screens first.
+ */
+export function preloadScreensWhenIdle(first: readonly string[] = []): void {
+  likely = [...first, ...likely];
+  if (preloading) return;
+  preloading = true;
+  const idle: (fn: () => void) => void =
+    typeof requestIdleCallback === 'function'
+      ? (fn) => requestIdleCallback(fn, { timeout: 2000 })
+      : (fn) => setTimeout(fn, 50);
+  const next = (): void => {
+    likely = likely.filter((n) => pending.has(n));
+    const name = likely[0] ?? pending.keys().next().value;
+    if (name === undefined) {
+      preloading = false;
+      return;
+    }
+    loadScreen(name).then(
+      () => idle(next),
+      (error: unknown) => {
+        preloading = false;
+        console.error('screen preload failed', error);
+      },
+    );
+  };
+  idle(next);
 }
 
 /** Collects the default exports of an eager `import.meta.glob` of screen modules. */

@@ -713,6 +713,33 @@ describe('destroy', () => {
     expect(swipeLeft).not.toHaveBeenCalled();
     expect(list.currentPageScroll).toBe('');
   });
+
+  test('a destroyed list keeps its place in the registry but holds nothing its screen handed over', async () => {
+    place();
+    document.body.insertAdjacentHTML('beforeend', '<form id="f"><input id="search-box" value="x"></form>');
+    const screenState = { rows: rows(3) };
+    let answer: (value: Response) => void = () => {};
+    stubFetch(() => new Promise<Response>((resolve) => (answer = resolve)));
+    const list = new ZPList({
+      url: 'bench_list_rows',
+      params: { keyword: '' },
+      clickHandler: () => screenState,
+      onLoad: () => screenState,
+      screenExtra: screenState,
+    });
+    const position = ALL_LIST_OBJ.indexOf(list);
+    list.destroy();
+    expect(ALL_LIST_OBJ[position]).toBe(list);
+    const held = Object.values(list).filter((value) => typeof value === 'function' || value === screenState);
+    expect([held, list.heldRows(), list.params, list.listSettings]).toEqual([[], [], {}, '']);
+
+    // The answer that was on its way, and a search on the box that named it, draw nothing.
+    answer(json(ok(rows(2))));
+    await settle();
+    handleSearch(document.getElementById('f'));
+    await settle();
+    expect(texts()).toEqual([]);
+  });
 });
 
 describe('the scroller', () => {

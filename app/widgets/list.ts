@@ -88,8 +88,14 @@ declare module '../shell/globals' {
 export const sharedListParams: Record<string, unknown> = {};
 /** Likewise the rows of lists created with neither an address nor rows. */
 export const sharedListData: ListRow[] = [];
-/** Every list of the run, in order of creation; never emptied. */
+/**
+ * Every list of the run, in order of creation; never emptied. A list its screen has destroyed stays
+ * here only as a bare entry (so that positions keep naming the same list), holding nothing of the screen.
+ */
 export const ALL_LIST_OBJ: ZPList[] = [];
+
+/** The list's own fields; anything else on a list came from a screen's settings. */
+let fieldNames: ReadonlySet<string> | undefined;
 
 /** A list acts on a scroll end that comes to rest closer than this to the bottom. */
 export const END_OF_SCROLL_PX = 30;
@@ -133,7 +139,11 @@ export class ZPList {
   private searchResult: ListEnvelope | undefined;
   private listeners = new AbortController();
 
+  /** Set by `destroy`: the list's screen is gone, so late answers and searches are ignored. */
+  released = false;
+
   constructor(settings: ZPListSettings = {}) {
+    fieldNames ??= new Set(Object.keys(this));
     this.listSettings = settings;
     Object.assign(this, settings);
     if (!isRecord(this.params)) this.params = sharedListParams;
@@ -165,12 +175,31 @@ export class ZPList {
   /** Sends `request_body`; a list without it asks the web service with `params`. */
   sendBody?: BodyRequest;
 
-  /** Releases the row listeners and the scroller; the screen calls it when it is left. */
+  /**
+   * Releases the row listeners and the scroller, and lets go of all the screen handed over (rows,
+   * hooks, settings), so that the registry's entry keeps nothing of a screen that was left. The
+   * screen calls it when it is left or replaces the list.
+   */
   destroy(): void {
     this.listeners.abort();
+    // A screen may draw into the list again after destroying it (a redraw of kept rows).
     this.listeners = new AbortController();
     if (this.currentPageScroll) this.currentPageScroll.destroy();
     this.currentPageScroll = '';
+    this.released = true;
+    const self = this as unknown as Record<string, unknown>;
+    // Hooks and extra settings: the class's own methods and defaults take over again.
+    for (const key of Object.keys(this)) if (!fieldNames?.has(key)) delete self[key];
+    this.listSettings = '';
+    this.listData = [];
+    this.currentListData = [];
+    this.currentWSData = [];
+    this.searchResult = undefined;
+    this.params = {};
+    this.request_body = {};
+    this.swipeoptions = defaultSwipeOptions();
+    this.sendBody = undefined;
+    this.deleteParams = undefined;
   }
 
   /** The held rows as a row list. */
@@ -239,6 +268,7 @@ export class ZPList {
   }
 
   private takeAnswer(answer: unknown): void {
+    if (this.released) return;
     if (this.serverPaging) this.localPaging = false;
     this.currentWSData = rowsOf(answer, (data) => this.answerRows(data));
     let envelope = this.convertToNewStrucure(answer);
@@ -459,7 +489,7 @@ export function handleSearch(form?: unknown, searchFieldId?: unknown): false {
     const position = box?.getAttribute('list_var_index');
     const list =
       box && position !== null && position !== undefined ? ALL_LIST_OBJ[Number(position)] : undefined;
-    if (!box || !list) return false;
+    if (!box || !list || list.released) return false;
     list.fromScrollEnd = false;
     const text = textOf(box.value);
     if (!list.searchLocal) {

@@ -5,7 +5,7 @@ import type { ServiceAnswer } from '../../../contracts/index';
 import { isSuccess } from '../../../contracts/envelope';
 import { keyValue } from '../../platform/storage';
 import { byId } from '../../shell/dom';
-import { sanitizeHtml } from '../../shell/escape';
+import { sanitizeHtml } from '../../shell/markup';
 import { bindHeaderAlertIconClick } from '../../shell/header-badge';
 import { getValFromKey } from '../../shell/labels';
 import { loadPageData } from '../../shell/loader';

@@ -9,8 +9,8 @@ import alertDetails from './alert-details';
 // happy-dom's DOM lets DOMPurify through with scripts and handlers intact, so here the sanitiser is
 // only watched; what it strips is checked in the browser tests.
 const sanitizeHtml = vi.hoisted(() => vi.fn((markup: unknown) => String(markup)));
-vi.mock('../../shell/escape', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../shell/escape')>()),
+vi.mock('../../shell/markup', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../shell/markup')>()),
   sanitizeHtml,
 }));
 

@@ -2,7 +2,7 @@
 import template from './alert-details.html?raw';
 import { handleOpenInAppBrowser } from '../../shell/browsers';
 import { byId } from '../../shell/dom';
-import { sanitizeHtml } from '../../shell/escape';
+import { sanitizeHtml } from '../../shell/markup';
 import { Project } from '../../shell/project';
 import { screen } from '../../shell/screen';
 import { makeScroller, type ListScroller } from '../../shell/scroller';

@@ -3,7 +3,7 @@
 import { PRODUCTS_SERVICE } from '../../../../contracts/products';
 import { keyValue } from '../../../platform/storage';
 import { byId, setShown } from '../../../shell/dom';
-import { sanitizeHtml } from '../../../shell/escape';
+import { sanitizeHtml } from '../../../shell/markup';
 import { getValFromKey } from '../../../shell/labels';
 import { loadPageData } from '../../../shell/loader';
 import { hideListLoading, showListLoading } from '../../../shell/overlays';

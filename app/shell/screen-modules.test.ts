@@ -1,0 +1,141 @@
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { defineScreenModules, fileScreenName, preloadScreensWhenIdle, screen } from './screen';
+import { endSlide, globals, resetShell, stubFetch, json, testScreen } from './test-shell';
+
+const names = () =>
+  (Array.isArray(globals.Project.pageBackStack) ? globals.Project.pageBackStack : []).map((e) => e.file_name);
+
+/** A screen module as a lazy glob hands it: loads on its first call, counting the loads. */
+function lazyModule(name: string, template = `<p class="${name}">${name}</p>`, inits: unknown[][] = []) {
+  const load = vi.fn(async () => ({
+    default: screen(name, template, () => ({ pageInit: (...args: unknown[]) => void inits.push(args) })),
+  }));
+  return { load, inits };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+// Idle time comes only when a test hands it out: preloading must not run behind a test's back.
+const idleQueue: Array<() => void> = [];
+async function runWhileIdle(): Promise<void> {
+  for (let i = 0; i < 20; i++) {
+    idleQueue.splice(0).forEach((fn) => fn());
+    await settle();
+  }
+}
+
+beforeEach(() => {
+  vi.stubGlobal('requestIdleCallback', (fn: () => void) => idleQueue.push(fn));
+  resetShell();
+  stubFetch(() => json({ settings: { success: 1, message: '' }, data: [{ points: 0 }] }));
+});
+afterEach(() => vi.unstubAllGlobals());
+
+describe('the name a screen file gives', () => {
+  test.each([
+    ['./members/login.ts', 'login'],
+    ['./members/login/index.ts', 'login'],
+    ['./products/ipad-list-android.ts', 'ipad-list-android'],
+  ])('%s is %s', (path, name) => expect(fileScreenName(path)).toBe(name));
+});
+
+describe('screens whose module loads when first placed', () => {
+  test('the step starts at once, and the screen is placed with its page data once its module is there', async () => {
+    testScreen('lazy-home');
+    const detail = lazyModule('lazy-detail');
+    defineScreenModules({ './products/lazy-detail/index.ts': detail.load });
+    globals.loadPageData('lazy-home', 'next');
+    globals.loadPageData('lazy-detail', 'next', { data: { id: 7 } });
+    // The back stack and the busy flag move before the module arrives, as for any step.
+    expect(names()).toEqual(['lazy-home.html', 'lazy-detail.html']);
+    expect(globals.pageLoadStarted).toBe(true);
+    // A tap refused meanwhile moves the page names but must not lose the step under way.
+    expect(globals.loadPageData('lazy-home', 'next')).toBe(false);
+    await settle();
+    endSlide();
+    expect(globals.page_currentPage?.querySelector('.lazy-detail')).not.toBeNull();
+    expect(globals.pageLoadStarted).toBe(false);
+    expect(detail.inits).toEqual([[{ data: { id: 7 } }]]);
+
+    // A second visit finds it loaded: the step is placed in the same turn.
+    globals.loadPageData('lazy-home', 'next');
+    endSlide();
+    globals.loadPageData('lazy-detail', 'next');
+    expect(globals.page_currentPage?.querySelector('.lazy-detail')).not.toBeNull();
+    expect(detail.load).toHaveBeenCalledTimes(1);
+  });
+
+  test('a module wins over a screen of the same name defined before it (a test fixture)', async () => {
+    testScreen('lazy-shared', '<p class="fixture">fixture</p>');
+    const real = lazyModule('lazy-shared');
+    defineScreenModules({ './members/lazy-shared.ts': real.load });
+    globals.loadPageData('lazy-shared', 'next');
+    await settle();
+    expect(globals.page_currentPage?.querySelector('.lazy-shared')).not.toBeNull();
+    expect(globals.page_currentPage?.querySelector('.fixture')).toBeNull();
+  });
+
+  test('a screen named otherwise than its file is found by loading the modules still pending', async () => {
+    const copy = lazyModule('lazy-list.copy-2019');
+    const other = lazyModule('lazy-other');
+    defineScreenModules({ './products/lazy-list-copy.ts': copy.load, './deals/lazy-other.ts': other.load });
+    globals.loadPageData('lazy-list.copy-2019', 'next');
+    await settle();
+    expect(globals.page_currentPage?.querySelector('.lazy-list\\.copy-2019')).not.toBeNull();
+    expect([copy.load.mock.calls.length, other.load.mock.calls.length]).toEqual([1, 1]);
+    // With nothing pending, a name no screen has is refused in the same turn, as before.
+    globals.loadPageData('no-such-screen', 'next');
+    expect(globals.pageLoadStarted).toBe(false);
+  });
+
+  test('a return let through while a screen loads wins: the loaded screen is not placed over it', async () => {
+    testScreen('lazy-start');
+    const slow = lazyModule('lazy-slow');
+    defineScreenModules({ './deals/lazy-slow.ts': slow.load });
+    globals.loadPageData('lazy-start', 'next');
+    globals.loadPageData('lazy-slow', 'next');
+    globals.loadPageData('lazy-start', 'prev');
+    await settle();
+    endSlide();
+    expect(globals.page_currentPage?.querySelector('.test-lazy-start')).not.toBeNull();
+    expect(document.querySelector('.lazy-slow')).toBeNull();
+    expect(globals.pageLoadStarted).toBe(false);
+  });
+
+  test('a module that fails to load frees the loader, and the next step tries it again', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const good = lazyModule('lazy-flaky');
+    const load = vi.fn().mockRejectedValueOnce(new Error('gone')).mockImplementation(good.load);
+    defineScreenModules({ './members/lazy-flaky.ts': load });
+    globals.loadPageData('lazy-flaky', 'next');
+    await settle();
+    expect(globals.pageLoadStarted).toBe(false);
+    expect(document.getElementById('loading')?.style.display).toBe('none');
+    globals.loadPageData('lazy-flaky', 'next');
+    await settle();
+    expect(globals.page_currentPage?.querySelector('.lazy-flaky')).not.toBeNull();
+  });
+
+  test('idle preloading loads every pending module, the likely ones first, one at a time', async () => {
+    const order: string[] = [];
+    const modules = ['a', 'b', 'c'].map((n) => {
+      const m = lazyModule(`idle-${n}`);
+      m.load.mockImplementation(async () => {
+        order.push(n);
+        return { default: screen(`idle-${n}`, `<p>${n}</p>`, () => ({})) };
+      });
+      return m;
+    });
+    defineScreenModules({
+      './members/idle-a.ts': modules[0].load,
+      './members/idle-b.ts': modules[1].load,
+      './members/idle-c.ts': modules[2].load,
+    });
+    preloadScreensWhenIdle(['idle-c']);
+    await runWhileIdle();
+    expect(order).toEqual(['c', 'a', 'b']);
+    // Loaded: a step to any of them is placed in the same turn.
+    globals.loadPageData('idle-b', 'next');
+    expect(globals.pageLoadStarted).toBe(false);
+  });
+});
