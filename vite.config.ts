@@ -4,10 +4,12 @@ import { defineConfig, type Plugin } from 'vite';
 import { contentPolicyPlugin } from './scripts/content-policy';
 
 const PICTURES = resolve('app/style/images');
+/** The page's icon, asked for at the site's root by every browser. */
+const ICON = resolve('app/style/favicon.ico');
 
 /**
- * Pictures are served as they are, so that screen templates can name them by address. Only they are
- * copied: the style sheets beside them reach the build through the imports that use them.
+ * Pictures are served as they are, so that screen templates can name them by address. Only they (and
+ * the page's icon) are copied: the style sheets beside them reach the build through the imports that use them.
  */
 function picturesPlugin(): Plugin {
   let outDir = '';
@@ -19,6 +21,7 @@ function picturesPlugin(): Plugin {
     },
     writeBundle() {
       cpSync(PICTURES, resolve(outDir, 'images'), { recursive: true });
+      cpSync(ICON, resolve(outDir, 'favicon.ico'));
     },
   };
 }
