@@ -1,5 +1,6 @@
 // Every device facility. Importing this module once at start also puts every control surface on
-// `window.__device` in development and test builds.
+// `window.__device` in development and test builds. The social sign-in and share facilities, which have
+// no control surface, are imported by the screens that use them, so they load with those screens.
 export * from './listeners';
 export * from './control';
 export * from './device';
@@ -18,5 +19,3 @@ export * from './sms';
 export * from './position';
 export * from './network';
 export * from './barcode';
-export * from './social-sign-in';
-export * from './share';

@@ -1,5 +1,5 @@
 // As-you-type suggestions under the product search box.
-import { PRICE_COMPARISON_PATH } from '../../contracts/price-comparison';
+import { PRICE_COMPARISON_PATH } from '../../contracts/price-comparison-paths';
 import { config } from '../config';
 
 const SUGGESTION_THROTTLE_MS = 400;

@@ -1,5 +1,4 @@
 // `getWSData` and `callService`: the one road from screens and widgets to the app's web service.
-import SparkMD5 from 'spark-md5';
 import type { ServiceAnswer, ServiceName, ServiceRequest } from '../../contracts/index';
 import { config } from '../config';
 import { fileStore } from '../platform/files';
@@ -76,7 +75,9 @@ export function usesGet(address: string): boolean {
   );
 }
 
-export function cacheKey(address: string, body: string): string {
+/** The MD5 routine loads with the first request that is cached, not with the app's first screen. */
+export async function cacheKey(address: string, body: string): Promise<string> {
+  const { default: SparkMD5 } = await import('spark-md5');
   return SparkMD5.hash(address + body);
 }
 
@@ -224,7 +225,8 @@ export async function request(
   const wantsOverlay = isObject(settings) && (!('showLoading' in settings) || isTruthyOverlay(settings));
   const address = resolveAddress(url);
   const body = isObject(params) && !Array.isArray(params) ? encodeBody(params) : '';
-  const key = cacheKey(address, body);
+  const cached = isObject(settings) && 'cache' in settings;
+  const key = cached ? await cacheKey(address, body) : '';
 
   const maxAge = cacheSeconds(settings);
   if (maxAge > 0 && (await answerFromCache(key, maxAge, callback))) return;
@@ -265,7 +267,7 @@ export async function request(
     hideAllLoading();
     return;
   }
-  if (isObject(settings) && 'cache' in settings) {
+  if (cached) {
     writeFileToCache(key, text, () => keyValue.setItem(key, `${type},${Date.now()}`));
   }
   runCallback(callback, parsed.value);
