@@ -29,11 +29,14 @@ export const appControl: AppControlPlatform = {
   addBackButtonListener: (cb, options) => (options?.capture ? capturing : bubbling).add(cb),
 };
 
+/** The hardware back button: capture listeners first, then the others. */
+export function pressBack(): void {
+  capturing.emit();
+  bubbling.emit();
+}
+
 const control: AppControlSurface = {
-  pressBack() {
-    capturing.emit();
-    bubbling.emit();
-  },
+  pressBack,
   get exits() {
     return exits;
   },
