@@ -1,6 +1,7 @@
 import { Browser } from '@capacitor/browser';
 import { DefaultWebViewOptions, InAppBrowser } from '@capacitor/inappbrowser';
 import {
+  browserFeature,
   webAddress,
   type InAppBrowserEvent,
   type InAppBrowserEventName,
@@ -9,14 +10,6 @@ import {
   type SystemBrowserPlatform,
 } from '../browser';
 import { ListenerSet } from '../listeners';
-
-function feature(options: string, name: string): string | undefined {
-  for (const part of options.split(',')) {
-    const [key, value = ''] = part.split('=');
-    if (key.trim().toLowerCase() === name) return value.trim().toLowerCase();
-  }
-  return undefined;
-}
 
 type Listeners = Record<InAppBrowserEventName, ListenerSet<[InAppBrowserEvent]>>;
 
@@ -74,7 +67,7 @@ export const nativeInAppBrowser: InAppBrowserPlatform = {
     }
     if (current) exit(current);
     current = win;
-    const showUrl = feature(typeof options === 'string' ? options : '', 'location') !== 'no';
+    const showUrl = browserFeature(typeof options === 'string' ? options : '', 'location') !== 'no';
     InAppBrowser.openInWebView({
       url: address,
       options: { ...DefaultWebViewOptions, showURL: showUrl },
