@@ -40,6 +40,32 @@ export interface AppConfig {
   /** Matched as a bare number anywhere in a link. */
   affiliateNetwork2SecondAccount: string;
   affiliateNetwork3Account: string;
+  /** The social sign-in and sharing: registrations and addresses (secrets stay on the web service). */
+  social: SocialConfig;
+}
+
+export interface SocialConfig {
+  /** Six digits; replaces an invite code shorter than 5 characters. The server's DEFAULT_INVITE_CODE must match. */
+  defaultInviteCode: string;
+  facebookAppId: string;
+  /** Base of the Facebook dialogs ("/dialog/oauth", "/dialog/share") and of the Graph interface. */
+  facebookUrl: string;
+  facebookGraphUrl: string;
+  googleWebClientId: string;
+  /** The iOS app's own Google client; only the phone build's native sign-in uses it. */
+  googleIosClientId: string;
+  /** Google's sign-in page. */
+  googleAuthUrl: string;
+  /** Where the networks send the browser back after a Facebook or Google sign-in or a share. */
+  socialReturnUrl: string;
+  linkedinSignInClientId: string;
+  linkedinShareClientId: string;
+  /** Base of LinkedIn's authorization server and of its programming interface. */
+  linkedinAuthUrl: string;
+  linkedinApiUrl: string;
+  /** The registered loopback redirect addresses of the sign-in and of the sharing app. */
+  linkedinSignInRedirectUrl: string;
+  linkedinShareRedirectUrl: string;
 }
 
 function origin(): string {
@@ -53,6 +79,7 @@ export function readConfig(env: Env, base = origin()): AppConfig {
     return value !== undefined && value !== '' ? value : fallback;
   };
   const signupBaseUrl = get('SIGNUP_BASE_URL', `${base}/signup/`);
+  const networks = `${base}/standins/networks`;
   return {
     wsUrl: get('WS_URL', `${base}/WS/`),
     signupBaseUrl,
@@ -79,6 +106,22 @@ export function readConfig(env: Env, base = origin()): AppConfig {
     affiliateNetwork2Account: get('AFFILIATE_NETWORK2_ACCOUNT', '920002'),
     affiliateNetwork2SecondAccount: get('AFFILIATE_NETWORK2_SECOND_ACCOUNT', '9200020002'),
     affiliateNetwork3Account: get('AFFILIATE_NETWORK3_ACCOUNT', '930003'),
+    social: {
+      defaultInviteCode: get('DEFAULT_INVITE_CODE', '100200'),
+      facebookAppId: get('FACEBOOK_APP_ID', 'local-facebook-app'),
+      facebookUrl: get('FACEBOOK_URL', `${networks}/facebook`),
+      facebookGraphUrl: get('FACEBOOK_GRAPH_URL', `${networks}/facebook/graph`),
+      googleWebClientId: get('GOOGLE_WEB_CLIENT_ID', 'local-web-client.apps.localhost'),
+      googleIosClientId: get('GOOGLE_IOS_CLIENT_ID', ''),
+      googleAuthUrl: get('GOOGLE_AUTH_URL', `${networks}/google/o/oauth2/v2/auth`),
+      socialReturnUrl: get('SOCIAL_RETURN_URL', `${networks}/return`),
+      linkedinSignInClientId: get('LINKEDIN_SIGNIN_CLIENT_ID', 'local-linkedin-signin'),
+      linkedinShareClientId: get('LINKEDIN_SHARE_CLIENT_ID', 'local-linkedin-share'),
+      linkedinAuthUrl: get('LINKEDIN_AUTH_URL', `${networks}/linkedin`),
+      linkedinApiUrl: get('LINKEDIN_API_URL', `${networks}/linkedin`),
+      linkedinSignInRedirectUrl: get('LINKEDIN_SIGNIN_REDIRECT_URL', `${networks}/return`),
+      linkedinShareRedirectUrl: get('LINKEDIN_SHARE_REDIRECT_URL', `${networks}/return`),
+    },
   };
 }
 

@@ -3,6 +3,7 @@
 import './style/app.css';
 import './style/menu.css';
 import './style/members-auth.css';
+import './style/social.css';
 import './style/alerts.css';
 import './style/members-place.css';
 import './style/members-profile.css';
@@ -10,6 +11,7 @@ import './style/products-home.css';
 import './style/products.css';
 import './style/deal-notifications.css';
 import './style/community.css';
+import './style/testimonials.css';
 import './style/store-directory.css';
 import './platform';
 import { app } from './shell';

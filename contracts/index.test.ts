@@ -16,6 +16,8 @@ const WEB_SERVICES = [
   'resend_verification_link',
   'forgot_password',
   'social_network',
+  'linkedin_state',
+  'linkedin_token',
   'country_list',
   'deals_city',
   'language_master',

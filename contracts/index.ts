@@ -5,12 +5,14 @@ import { MEMBERS_SERVICES } from './members';
 import { PRODUCTS_SERVICES } from './products';
 import type { AnswerOf, ScreenParams } from './service';
 import { SHELL_SERVICES } from './shell';
+import { SOCIAL_SERVICES } from './social';
 import { TRAVEL_SERVICES } from './travel';
 
 /** Every declared web service. */
 export const SERVICES = [
   ...SHELL_SERVICES,
   ...MEMBERS_SERVICES,
+  ...SOCIAL_SERVICES,
   ...PRODUCTS_SERVICES,
   ...INDIA_CATEGORIES_SERVICES,
   ...DEALS_SERVICES,

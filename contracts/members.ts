@@ -46,7 +46,7 @@ const optionalCode = optionalText({ max: MAX_CODE_LENGTH });
 // --- Sign-in -------------------------------------------------------------------------------------
 
 /** The member as a sign-in answer gives it (first row of `data`); stored field by field on the device. */
-const signInMember = v.object({
+export const signInMember = v.object({
   usersId: v.string(),
   name: v.string(),
   profile_picture: v.string(),
@@ -90,21 +90,6 @@ export const forgotPassword = service({
   name: 'forgot_password',
   params: params({ Email: email, lang_id: passed }),
   answer: statusAnswer,
-});
-
-/** `success` 1: signed in as with `login`; any other value: no such member, the app opens the sign-up page. */
-export const socialNetwork = service({
-  name: 'social_network',
-  params: params({
-    /** The member's id at the network. */
-    socialnetworkid: text(),
-    /** "Facebook", "GooglePlus" or "LinkedIn". */
-    socialnetworktype: text(),
-    email: optionalText({ max: MAX_EMAIL_LENGTH }),
-    deviceToken: optionalText({ max: 512 }),
-    lang_id: passed,
-  }),
-  answer: envelope(v.array(signInMember)),
 });
 
 // --- Country, city and language -----------------------------------------------------------------
@@ -451,10 +436,13 @@ export const advertisementAndTestimonial = service({
 });
 export type AdvertisementAndTestimonialAnswer = v.InferOutput<typeof advertisementAndTestimonial.answer>;
 
+/** Longest testimonial kept, in characters as typed. */
+export const MAX_TESTIMONIAL_LENGTH = 2000;
+
 export const submitTestimonial = service({
   name: 'submit_testimonial',
   member: 'usersId',
-  params: params({ usersId: memberRef, text: text(), lang_id: passed }),
+  params: params({ usersId: memberRef, text: text({ max: MAX_TESTIMONIAL_LENGTH }), lang_id: passed }),
   answer: statusAnswer,
 });
 
@@ -483,15 +471,24 @@ export const getAlerts = service({
 export type GetAlertsRequest = v.InferInput<typeof getAlerts.params>;
 export type GetAlertsAnswer = v.InferOutput<typeof getAlerts.answer>;
 
+const MAX_POSTAL_CODE_LENGTH = 16;
+
 /** Every value trimmed. */
 export const requestAnInviteCode = service({
   name: 'request_an_invite_code',
   params: params({
-    vFullName: text(),
-    vEmail: email,
+    vFullName: text({ max: MAX_NAME_LENGTH }),
+    vEmail: v.pipe(
+      email,
+      v.check((value) => EMAIL_SHAPE.test(value), says('PLEASE_ENTER_A_VALID_EMAIL_ADDRESS')),
+    ),
     /** The chosen country's `countryId`. */
     iCountryId: id,
-    vPostalCode: text(),
+    vPostalCode: v.pipe(
+      text({ max: MAX_POSTAL_CODE_LENGTH }),
+      // Typed into a telephone box, whose characters the form allows.
+      v.regex(PHONE_CHARS, says('POSTAL_CODE_IS_NOT_VALID')),
+    ),
     lang_id: passed,
   }),
   answer: statusAnswer,
@@ -501,7 +498,6 @@ export const MEMBERS_SERVICES = [
   login,
   resendVerificationLink,
   forgotPassword,
-  socialNetwork,
   countryList,
   dealsCity,
   languageMaster,

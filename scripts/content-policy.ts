@@ -2,7 +2,15 @@
 // only to the service addresses configured for this build.
 import { loadEnv, type Plugin } from 'vite';
 
-const CONNECT_SETTINGS = ['WS_URL', 'DEALS_SEARCH_URL', 'SPONSOR_LOOKUP_URL', 'DATAYUGE_API_ENDPOINT_URL'];
+// The Facebook profile request and the LinkedIn share post also go out from the app itself.
+const CONNECT_SETTINGS = [
+  'WS_URL',
+  'DEALS_SEARCH_URL',
+  'SPONSOR_LOOKUP_URL',
+  'DATAYUGE_API_ENDPOINT_URL',
+  'FACEBOOK_GRAPH_URL',
+  'LINKEDIN_API_URL',
+];
 
 function originOf(address: string | undefined): string | undefined {
   if (!address) return undefined;

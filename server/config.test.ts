@@ -2,6 +2,8 @@
 import { describe, expect, test } from 'vitest';
 import { readConfig } from './config';
 
+const STANDINS = 'http://127.0.0.1:8080/standins/networks';
+
 describe('readConfig', () => {
   test('without settings: the local defaults', () => {
     expect(readConfig({})).toEqual({
@@ -28,6 +30,22 @@ describe('readConfig', () => {
       priceComparisonApiKey: 'local-price-key',
       priceComparisonRateLimit: 100,
       priceComparisonRateWindowMs: 10_000,
+      social: {
+        defaultInviteCode: '100200',
+        facebookAppId: 'local-facebook-app',
+        facebookAppSecret: 'local-facebook-secret',
+        facebookGraphUrl: `${STANDINS}/facebook/graph`,
+        googleClientId: 'local-web-client.apps.localhost',
+        googleIssuer: `${STANDINS}/google`,
+        googleJwksUrl: `${STANDINS}/google/oauth2/v3/certs`,
+        linkedinSignInClientId: 'local-linkedin-signin',
+        linkedinSignInClientSecret: 'local-linkedin-signin-secret',
+        linkedinShareClientId: 'local-linkedin-share',
+        linkedinShareClientSecret: 'local-linkedin-share-secret',
+        linkedinAuthUrl: `${STANDINS}/linkedin`,
+        linkedinApiUrl: `${STANDINS}/linkedin`,
+        linkedinStateSeconds: 600,
+      },
     });
   });
 
@@ -85,6 +103,22 @@ describe('readConfig', () => {
       PRICE_COMPARISON_API_KEY: 'k',
       PRICE_COMPARISON_RATE_LIMIT: '5',
       PRICE_COMPARISON_RATE_WINDOW_MS: '2000',
+      ...{
+        DEFAULT_INVITE_CODE: '123456',
+        FACEBOOK_APP_ID: 'fa',
+        FACEBOOK_APP_SECRET: 'fs',
+        FACEBOOK_GRAPH_URL: 'https://graph.example/v19.0/',
+        GOOGLE_CLIENT_ID: 'gc',
+        GOOGLE_ISSUER: 'https://accounts.example',
+        GOOGLE_JWKS_URL: 'https://keys.example/certs',
+        LINKEDIN_SIGNIN_CLIENT_ID: 'lc',
+        LINKEDIN_SIGNIN_CLIENT_SECRET: 'ls',
+        LINKEDIN_SHARE_CLIENT_ID: 'sc',
+        LINKEDIN_SHARE_CLIENT_SECRET: 'ss',
+        LINKEDIN_AUTH_URL: 'https://auth.example',
+        LINKEDIN_API_URL: 'https://api.example',
+        LINKEDIN_STATE_SECONDS: '120',
+      },
     };
     expect(readConfig(env)).toEqual({
       port: 1,
@@ -110,6 +144,22 @@ describe('readConfig', () => {
       priceComparisonApiKey: 'k',
       priceComparisonRateLimit: 5,
       priceComparisonRateWindowMs: 2000,
+      social: {
+        defaultInviteCode: '123456',
+        facebookAppId: 'fa',
+        facebookAppSecret: 'fs',
+        facebookGraphUrl: 'https://graph.example/v19.0',
+        googleClientId: 'gc',
+        googleIssuer: 'https://accounts.example',
+        googleJwksUrl: 'https://keys.example/certs',
+        linkedinSignInClientId: 'lc',
+        linkedinSignInClientSecret: 'ls',
+        linkedinShareClientId: 'sc',
+        linkedinShareClientSecret: 'ss',
+        linkedinAuthUrl: 'https://auth.example',
+        linkedinApiUrl: 'https://api.example',
+        linkedinStateSeconds: 120,
+      },
     });
   });
 

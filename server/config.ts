@@ -41,6 +41,37 @@ export interface ServerConfig {
   /** Requests one client address may send the price-comparison stand-in within the window, before 429. */
   priceComparisonRateLimit: number;
   priceComparisonRateWindowMs: number;
+  /** The social networks the web service checks identities with, and the sign-up page's default code. */
+  social: SocialSettings;
+}
+
+/**
+ * Where the web service checks what a network gave the app, and the app's registrations there. The
+ * defaults point at the stand-ins of this server; the README names the settings for the real networks.
+ */
+export interface SocialSettings {
+  /** The invite code that stands for "no one invited me"; the app's VITE_DEFAULT_INVITE_CODE must match. */
+  defaultInviteCode: string;
+  facebookAppId: string;
+  facebookAppSecret: string;
+  /** Base of the Graph interface (debug_token, /me), without a trailing "/". */
+  facebookGraphUrl: string;
+  /** The app's web client id: the audience an ID token must be issued to. */
+  googleClientId: string;
+  /** The issuer an ID token must name. */
+  googleIssuer: string;
+  /** The network's published signing keys (JWKS). */
+  googleJwksUrl: string;
+  linkedinSignInClientId: string;
+  linkedinSignInClientSecret: string;
+  linkedinShareClientId: string;
+  linkedinShareClientSecret: string;
+  /** Base of the authorization server ("/uas/oauth2/accessToken" is added). */
+  linkedinAuthUrl: string;
+  /** Base of the programming interface ("/v1/people/…" is added). */
+  linkedinApiUrl: string;
+  /** A LinkedIn authorization the app started is taken this long (seconds). */
+  linkedinStateSeconds: number;
 }
 
 /** At most `max` within a window of `minutes`. */
@@ -116,6 +147,28 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     // Generous: the browser tests of several screens share one address.
     priceComparisonRateLimit: count(env.PRICE_COMPARISON_RATE_LIMIT, 100),
     priceComparisonRateWindowMs: count(env.PRICE_COMPARISON_RATE_WINDOW_MS, 10_000),
+    social: readSocialSettings(env, `${publicUrl}/standins/networks`),
+  };
+}
+
+function readSocialSettings(env: NodeJS.ProcessEnv, standins: string): SocialSettings {
+  const get = (name: string, fallback: string): string => (env[name] ?? '').trim() || fallback;
+  const base = (name: string, fallback: string): string => get(name, fallback).replace(/\/+$/, '');
+  return {
+    defaultInviteCode: get('DEFAULT_INVITE_CODE', '100200'),
+    facebookAppId: get('FACEBOOK_APP_ID', 'local-facebook-app'),
+    facebookAppSecret: get('FACEBOOK_APP_SECRET', 'local-facebook-secret'),
+    facebookGraphUrl: base('FACEBOOK_GRAPH_URL', `${standins}/facebook/graph`),
+    googleClientId: get('GOOGLE_CLIENT_ID', 'local-web-client.apps.localhost'),
+    googleIssuer: get('GOOGLE_ISSUER', `${standins}/google`),
+    googleJwksUrl: get('GOOGLE_JWKS_URL', `${standins}/google/oauth2/v3/certs`),
+    linkedinSignInClientId: get('LINKEDIN_SIGNIN_CLIENT_ID', 'local-linkedin-signin'),
+    linkedinSignInClientSecret: get('LINKEDIN_SIGNIN_CLIENT_SECRET', 'local-linkedin-signin-secret'),
+    linkedinShareClientId: get('LINKEDIN_SHARE_CLIENT_ID', 'local-linkedin-share'),
+    linkedinShareClientSecret: get('LINKEDIN_SHARE_CLIENT_SECRET', 'local-linkedin-share-secret'),
+    linkedinAuthUrl: base('LINKEDIN_AUTH_URL', `${standins}/linkedin`),
+    linkedinApiUrl: base('LINKEDIN_API_URL', `${standins}/linkedin`),
+    linkedinStateSeconds: count(env.LINKEDIN_STATE_SECONDS, 600),
   };
 }
 

@@ -9,10 +9,12 @@ import type { Database } from 'better-sqlite3';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import { config } from './config';
 import { MEMORY, openDatabase } from './db/database';
+import { accountPages } from './pages/account-pages';
 import { frontDoor, useStandinHeaders } from './front-door';
 import { isRunDirectly } from './run-directly';
 import { STANDINS } from './standins';
 import { dealsSearchStandin } from './standins/deals-search';
+import { signupStandin } from './standins/signup';
 import { sponsorStandin } from './standins/sponsor';
 import { profilePhotos } from './ws/members-profile-photos';
 import { productPictures } from './ws/products-pictures';
@@ -115,8 +117,10 @@ export async function createServer(opts: ServerOptions = {}): Promise<AppServer>
       // These two read the database.
       await standins.register(dealsSearchStandin, { db });
       await standins.register(sponsorStandin, { db });
+      await standins.register(signupStandin, { db });
     });
     await app.register(profilePhotos, { db });
+    await app.register(accountPages, { db });
     await app.register(productPictures);
 
     if (existsSync(join(distDir, 'index.html'))) {

@@ -18,6 +18,8 @@ export * from './sms';
 export * from './position';
 export * from './network';
 export * from './barcode';
+export * from './social-sign-in';
+export * from './share';
 export * from './sides';
 
 import { chooseSides } from './sides';

@@ -34,8 +34,8 @@ function rootOf(path: string): HTMLElement {
   return roots[0] as HTMLElement;
 }
 
-/** Screens without a bell: the sign-in screen (no member yet) and the inbox the bell opens. */
-const WITHOUT_BELL = new Set(['login', 'alert-listing']);
+/** Screens without a bell: the sign-in and sign-up screens and the invite-code request (no member yet), and the inbox the bell opens. */
+const WITHOUT_BELL = new Set(['login', 'login-social', 'alert-listing', 'request-invite-code']);
 const NAV_HANDLERS = ['handleNormalBack', 'openSideMenuBar'];
 
 const SCREENS = templates().map((path) => ({ name: path.replace(/^.*\//, '').replace(/\.html$/, ''), path }));

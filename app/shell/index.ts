@@ -24,6 +24,7 @@ import './module-list';
 import './tab-bar';
 import './contact-picking';
 import './search-suggestions';
+import './social-sharing';
 import './back-button';
 import './startup';
 export { globals, register } from './globals';

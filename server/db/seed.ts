@@ -16,6 +16,7 @@ import { SEED_MEMBERS, type SeedMember } from './seed-members';
 import { seedCatalogue } from './seed-products';
 import { seedProductIndiaCategories } from './seed-products-india-categories';
 import { seedStoreDirectory } from './seed-stores';
+import { seedTestimonials } from './seed-testimonials';
 
 export const SEED_LANGUAGES: Record<LanguageCode, string> = {
   EN: 'English',
@@ -299,6 +300,7 @@ export function seedDatabase(db: Database): void {
     seedIndiaCategories(db);
     seedProductIndiaCategories(db);
     seedStoreDirectory(db);
+    seedTestimonials(db);
   })();
 }
 

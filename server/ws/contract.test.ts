@@ -7,6 +7,8 @@ import { declarationOf } from '../../contracts/index';
 import type { AnyDeclaration } from '../../contracts/service';
 import { SEED_MEMBERS } from '../db/seed-members';
 import { createServer, type AppServer } from '../main';
+import { GOOGLE_PEOPLE, LINKEDIN_PEOPLE } from '../standins/networks/identities';
+import { linkedinGrant, pickPerson, reachNetworksOver } from '../standins/networks/test-support';
 import { SERVICE_AREAS } from './areas';
 import { issueSession } from './session';
 import { getWS, postWS } from './test-client';
@@ -18,6 +20,15 @@ beforeAll(async () => {
 });
 
 afterAll(() => server.close());
+
+// What the networks handed the app, for the social services' cases.
+let googleIdToken = '';
+let shareGrant: Record<string, string> = {};
+beforeAll(async () => {
+  await reachNetworksOver(server.app);
+  googleIdToken = (await pickPerson(server.app, 'google', GOOGLE_PEOPLE[0].id, {})).id_token;
+  shareGrant = await linkedinGrant(server.app, LINKEDIN_PEOPLE[0].id, 'share');
+});
 
 const { india, inactive } = SEED_MEMBERS;
 
@@ -53,6 +64,16 @@ const CASES: Record<string, () => Record<string, string>> = {
   login: () => ({ email: india.email, password: india.password, deviceToken: '', lang_id: 'EN' }),
   resend_verification_link: () => ({ user_id: memberId(inactive.email), lang_id: 'EN' }),
   forgot_password: () => ({ Email: india.email, lang_id: 'EN' }),
+  social_network: () => ({
+    socialnetworkid: GOOGLE_PEOPLE[0].id,
+    socialnetworktype: 'GooglePlus',
+    email: GOOGLE_PEOPLE[0].email,
+    deviceToken: '',
+    lang_id: 'EN',
+    network_token: googleIdToken,
+  }),
+  linkedin_state: () => ({ purpose: 'signin', lang_id: 'EN' }),
+  linkedin_token: () => ({ ...shareGrant, lang_id: 'EN' }),
   country_list: () => ({ lang_id: 'EN' }),
   deals_city: () => ({ countryCode: 'IN', lang_id: 'EN' }),
   language_master: () => ({ lang_id: 'EN' }),
@@ -93,6 +114,14 @@ const CASES: Record<string, () => Record<string, string>> = {
   grow_your_network: () => ({ userId: memberId(india.email), lang_id: 'EN' }),
   advertisement_and_testimonial: () => ({ usersId: memberId(india.email), lang_id: 'EN' }),
   get_alerts: () => ({ usersId: memberId(india.email), page_index: '', lang_id: 'EN' }),
+  submit_testimonial: () => ({ usersId: memberId(india.email), text: 'Worth every rupee.', lang_id: 'EN' }),
+  request_an_invite_code: () => ({
+    vFullName: 'Arjun Mehta',
+    vEmail: 'arjun.mehta@example.com',
+    iCountryId: countryId('IN'),
+    vPostalCode: '560001',
+    lang_id: 'EN',
+  }),
 
   productslist: () => ({
     keyword: 'headphones',

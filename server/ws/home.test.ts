@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { AdvertisementAndTestimonialAnswer } from '../../contracts/members';
 import { SEED_ADVERTISEMENTS } from '../db/seed-home';
 import { SEED_MEMBERS } from '../db/seed-members';
+import { SEED_TESTIMONIALS } from '../db/seed-testimonials';
 import { createServer, type AppServer } from '../main';
 import { issueSession } from './session';
 import { postWS } from './test-client';
@@ -52,7 +53,10 @@ describe('advertisement_and_testimonial', () => {
           website: a.website && origin + a.website,
         })),
       );
-      expect(res.body.data.get_testimonial).toEqual([]);
+      // Every member's home carries the same testimonials: the newest written in the request's language.
+      expect(res.body.data.get_testimonial?.map((t) => t.text)).toEqual(
+        SEED_TESTIMONIALS.map((t) => t.texts.EN).reverse(),
+      );
     },
   );
 

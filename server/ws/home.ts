@@ -1,15 +1,12 @@
-// Web services of the home area: the home screen's advertisements, with the testimonials member the
-// same answer carries for the testimonial list.
+// Web services of the home area: the home screen's advertisements, with the testimonials the same
+// answer carries for the home screen and the testimonial list.
 import * as members from '../../contracts/members';
-import type {
-  AdvertisementAndTestimonialAnswer,
-  AdvertisementRow,
-  TestimonialRow,
-} from '../../contracts/members';
+import type { AdvertisementAndTestimonialAnswer, AdvertisementRow } from '../../contracts/members';
 import { homeQueries } from '../db/queries/home';
 import { success } from './envelope';
 import { originOf } from './products';
-import { serve, type MemberContext, type WSContext } from './registry';
+import { serve, type MemberContext, type ParamsOf, type WSContext } from './registry';
+import { testimonialsFor } from './testimonials';
 
 /** Paths stored for this server become whole addresses, so the app can load them from anywhere. */
 function absoluteAddress(path: string, origin: string): string {
@@ -29,12 +26,13 @@ function advertisementsOf(memberId: number, ctx: WSContext): AdvertisementRow[] 
 }
 
 function advertisementAndTestimonial(
-  _params: unknown,
+  params: ParamsOf<typeof members.advertisementAndTestimonial>,
   ctx: MemberContext,
 ): AdvertisementAndTestimonialAnswer {
-  // No testimonials are kept yet; the list screen shows its "none found" block for an empty list.
-  const testimonials: TestimonialRow[] = [];
-  return success({ advertisment: advertisementsOf(ctx.memberId, ctx), get_testimonial: testimonials });
+  return success({
+    advertisment: advertisementsOf(ctx.memberId, ctx),
+    get_testimonial: testimonialsFor(params, ctx),
+  });
 }
 
 export const homeServices = [serve(members.advertisementAndTestimonial, advertisementAndTestimonial)];

@@ -81,12 +81,18 @@ async function login({ email, password, deviceToken }: ParamsOf<typeof members.l
       data: [{ usersId: String(member.id) }],
     };
   }
+  return success([startSession(member, deviceToken, ctx)]);
+}
+
+/** Signs an activated member in on this device: a new session, and the device's pushes. */
+export function startSession(member: SignInRecord, deviceToken: string, ctx: WSContext): SignedInMember {
+  const { db } = ctx;
   const token = db.transaction(() => {
     // A push id belongs to one device.
     membersAuthQueries(db).claimDevice(member.id, deviceToken);
     return issueSession(db, member.id);
   })();
-  return success([signInMember(member, token, ctx)]);
+  return signInMember(member, token, ctx);
 }
 
 /** The e-mail of a single-use link: what the token is for, how long it holds, where it leads. */
@@ -118,7 +124,7 @@ const RESET_EMAIL: LinkEmail = {
  * Writes the e-mail with a new single-use link for the member, whose token replaces earlier ones of the
  * same purpose. Only the token's digest is stored; the token itself goes into the e-mail alone.
  */
-function sendLink({ db, t }: WSContext, member: MemberAccount, email: LinkEmail): void {
+function sendLink({ db, t }: Pick<WSContext, 'db' | 't'>, member: MemberAccount, email: LinkEmail): void {
   const token = randomBytes(32).toString('base64url');
   const now = new Date();
   const link = `${config.publicUrl}${email.path}?token=${encodeURIComponent(token)}`;
@@ -137,6 +143,11 @@ function sendLink({ db, t }: WSContext, member: MemberAccount, email: LinkEmail)
       createdAt: now.toISOString(),
     });
   })();
+}
+
+/** Writes the activation e-mail of an account that is not activated yet (the sign-up page uses it too). */
+export function sendActivationLink(ctx: Pick<WSContext, 'db' | 't'>, member: MemberAccount): void {
+  sendLink(ctx, member, ACTIVATION_EMAIL);
 }
 
 /**

@@ -14,6 +14,7 @@ import { advertising, network } from '../network';
 import { position } from '../position';
 import { push } from '../push';
 import { sms } from '../sms';
+import { facebookSignIn, googleSignIn } from '../social-sign-in';
 import { splash } from '../splash';
 import { keyValue } from '../storage';
 import { nativeAnalytics } from './analytics';
@@ -25,6 +26,7 @@ import { nativeFileStore } from './files';
 import { nativeCamera, nativeContacts, nativeSms } from './pickers';
 import { nativeAdvertising, nativeNetwork, nativePosition } from './position';
 import { nativePush } from './push';
+import { nativeFacebookSignIn, nativeGoogleSignIn } from './social-sign-in';
 import { nativeAppControl, nativeKeyboard, nativeSplash } from './screen';
 import { nativeKeyValue } from './storage';
 
@@ -67,4 +69,8 @@ export async function installNativeSides(): Promise<void> {
   useSide(network, nativeNetwork);
   useSide(advertising, nativeAdvertising);
   useSide(barcodeScanner, nativeBarcodeScanner);
+  useSide(facebookSignIn, nativeFacebookSignIn);
+  useSide(googleSignIn, nativeGoogleSignIn);
+  // The Facebook share dialog needs no side of its own: it is the network's page in the in-app
+  // browser, which is native now, and only that page tells the post's id.
 }

@@ -18,6 +18,8 @@ import sessionExpiry from './013-session-expiry-device-log-limits';
 import indiaStoreCategories from './014-india-store-categories';
 import productIndiaCategories from './015-product-india-categories';
 import storeDirectory from './016-store-directory';
+import community from './017-community';
+import socialSignIn from './018-social-sign-in';
 
 export const MIGRATIONS: readonly Migration[] = [
   base,
@@ -36,4 +38,6 @@ export const MIGRATIONS: readonly Migration[] = [
   indiaStoreCategories,
   productIndiaCategories,
   storeDirectory,
+  community,
+  socialSignIn,
 ];
