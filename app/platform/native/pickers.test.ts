@@ -103,6 +103,17 @@ describe('contacts', () => {
     await expect(picked).resolves.toBeNull();
   });
 
+  test('a picker left unanswered (iOS sends nothing on cancel) ends as null when a new one opens', async () => {
+    vi.mocked(Contacts.pickContact).mockReturnValueOnce(new Promise(() => {}));
+    const first = nativeContacts.pickContact();
+    vi.mocked(Contacts.pickContact).mockRejectedValueOnce(
+      new Error('Permission is required to access contacts.'),
+    );
+    const second = nativeContacts.pickContact();
+    await expect(first).resolves.toBeNull();
+    await expect(second).resolves.toBeNull();
+  });
+
   test('a contact that arrives soon after the app resumes still counts', async () => {
     vi.useFakeTimers();
     let answer!: (value: Awaited<ReturnType<typeof Contacts.pickContact>>) => void;

@@ -43,8 +43,12 @@ export function toContact(payload: ContactPayload): Contact {
 // front, a picker that has not answered within this time counts as closed without a choice.
 export const PICKER_GRACE_MS = 1500;
 
+// iOS sends nothing at all for a cancelled picker: a newer request ends the one left waiting.
+let endWaiting: (() => void) | null = null;
+
 export const nativeContacts: ContactsPlatform = {
   pickContact() {
+    endWaiting?.();
     return new Promise<Contact | null>((resolve) => {
       let settled = false;
       let timer: ReturnType<typeof setTimeout> | undefined;
@@ -55,10 +59,13 @@ export const nativeContacts: ContactsPlatform = {
       const finish = (contact: Contact | null): void => {
         if (settled) return;
         settled = true;
+        if (endWaiting === dismiss) endWaiting = null;
         clearTimeout(timer);
         void resumed.then((h) => h.remove());
         resolve(contact);
       };
+      const dismiss = (): void => finish(null);
+      endWaiting = dismiss;
       Contacts.pickContact({ projection: { name: true, phones: true, emails: true } }).then(
         ({ contact }) => finish(toContact(contact)),
         // A refused permission or a failed picker: the box stays as it was, as when nothing is chosen.
