@@ -54,6 +54,8 @@ export interface SocialConfig {
   facebookUrl: string;
   facebookGraphUrl: string;
   googleWebClientId: string;
+  /** The iOS app's own Google client; only the phone build's native sign-in uses it. */
+  googleIosClientId: string;
   /** Google's sign-in page. */
   googleAuthUrl: string;
   /** Where the networks send the browser back after a Facebook or Google sign-in or a share. */
@@ -113,6 +115,7 @@ export function readConfig(env: Env, base = origin()): AppConfig {
       facebookUrl: get('FACEBOOK_URL', `${networks}/facebook`),
       facebookGraphUrl: get('FACEBOOK_GRAPH_URL', `${networks}/facebook/graph`),
       googleWebClientId: get('GOOGLE_WEB_CLIENT_ID', 'local-web-client.apps.localhost'),
+      googleIosClientId: get('GOOGLE_IOS_CLIENT_ID', ''),
       googleAuthUrl: get('GOOGLE_AUTH_URL', `${networks}/google/o/oauth2/v2/auth`),
       socialReturnUrl: get('SOCIAL_RETURN_URL', `${networks}/return`),
       linkedinSignInClientId: get('LINKEDIN_SIGNIN_CLIENT_ID', 'local-linkedin-signin'),

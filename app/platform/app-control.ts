@@ -36,12 +36,15 @@ export function takeBackButtonFirst(take: () => boolean): void {
   windowsOver.push(take);
 }
 
+/** The hardware back button: a window over the app first, then capture listeners, then the others. */
+export function pressBack(): void {
+  if (windowsOver.some((take) => take())) return;
+  capturing.emit();
+  bubbling.emit();
+}
+
 const control: AppControlSurface = {
-  pressBack() {
-    if (windowsOver.some((take) => take())) return;
-    capturing.emit();
-    bubbling.emit();
-  },
+  pressBack,
   get exits() {
     return exits;
   },

@@ -51,7 +51,8 @@ export function webAddress(url: unknown): string | null {
   }
 }
 
-function feature(options: string, name: string): string | undefined {
+/** The value of one feature in an options text such as "location=yes,hidden=no", lower-cased. */
+export function browserFeature(options: string, name: string): string | undefined {
   for (const part of options.split(',')) {
     const [key, value = ''] = part.split('=');
     if (key.trim().toLowerCase() === name) return value.trim().toLowerCase();
@@ -88,7 +89,7 @@ class BrowserWindow implements InAppBrowserHandle {
     const close = button('×', () => this.close(), 'in-app-browser-close');
     close.setAttribute('aria-label', 'Close');
     const bar = element('div', { className: 'in-app-browser-bar' }, address, close);
-    if (feature(this.options, 'location') === 'no') bar.hidden = true;
+    if (browserFeature(this.options, 'location') === 'no') bar.hidden = true;
     this.frame = frame;
     this.address = address;
     this.dialog = openModal('in-app-browser', () => this.close(), bar, frame);

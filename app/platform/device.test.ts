@@ -1,4 +1,4 @@
-import { describe, expect, test } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import { device, platformFromUserAgent, versionFromUserAgent } from './device';
 
 describe('user agent', () => {
@@ -46,4 +46,23 @@ test('ready listeners run asynchronously, also when added after the device becam
   order.push('late registered');
   await late;
   expect(order).toEqual(['registered', 'first', 'late registered', 'late']);
+});
+
+test('on a phone the ready event waits until the native sides are in place, and comes if they fail', async () => {
+  for (const outcome of ['loaded', 'failed'] as const) {
+    vi.resetModules();
+    const fresh = await import('./device');
+    let settle!: () => void;
+    fresh.holdReadyUntil(
+      new Promise<void>((resolve, reject) => {
+        settle = outcome === 'loaded' ? resolve : () => reject(new Error('no bridge'));
+      }),
+    );
+    const ready = vi.fn();
+    fresh.device.onReady(ready);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(ready).not.toHaveBeenCalled();
+    settle();
+    await vi.waitFor(() => expect(ready).toHaveBeenCalledOnce());
+  }
 });

@@ -26,15 +26,24 @@ export function versionFromUserAgent(ua: string): string {
 
 let ready = false;
 let waiting: Array<() => void> = [];
+// On a phone the native sides load first; the device is ready only once they are in place.
+let sidesInPlace: Promise<unknown> = Promise.resolve();
+
+/** Holds the ready event until `work` has settled (either way). */
+export function holdReadyUntil(work: Promise<unknown>): void {
+  sidesInPlace = Promise.all([sidesInPlace, work.catch(() => undefined)]);
+}
 
 function becomeReady(): void {
   // A task after load, as a device's ready event arrives after the page has settled.
-  setTimeout(() => {
-    ready = true;
-    const run = waiting;
-    waiting = [];
-    for (const cb of run) cb();
-  }, 0);
+  setTimeout(() => void sidesInPlace.then(finishReady), 0);
+}
+
+function finishReady(): void {
+  ready = true;
+  const run = waiting;
+  waiting = [];
+  for (const cb of run) cb();
 }
 
 if (typeof window !== 'undefined') {

@@ -19,3 +19,8 @@ export * from './sms';
 export * from './position';
 export * from './network';
 export * from './barcode';
+export * from './sides';
+
+import { chooseSides } from './sides';
+
+void chooseSides();

@@ -87,13 +87,21 @@ export const push: PushPlatform = {
   },
 };
 
+/** Where push events enter, from the control surface or a device's push service. */
+export const pushInbox = {
+  register: (registrationId: string): void => dispatch('registration', { registrationId }),
+  deliver: (payload: PushNotification): void => dispatch('notification', structuredClone(payload)),
+  fail: (message: string): void => dispatch('error', new Error(message)),
+};
+
+/** The handle every `init` returns. */
+export const pushHandle: PushHandle = handle;
+
 const control: PushControl = {
   get lastInitOptions() {
     return lastInitOptions;
   },
-  register: (registrationId) => dispatch('registration', { registrationId }),
-  deliver: (payload) => dispatch('notification', structuredClone(payload)),
-  fail: (message) => dispatch('error', new Error(message)),
+  ...pushInbox,
 };
 
 registerControl('push', control);

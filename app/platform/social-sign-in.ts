@@ -73,6 +73,17 @@ const query = (items: Record<string, string>): string => new URLSearchParams(ite
 
 let facebookToken = '';
 
+/** A Graph request with a signed-in person's token; rejects on an error answer. */
+export async function graphRequest(token: string, path: string): Promise<Record<string, unknown>> {
+  if (!token) throw new Error('not signed in');
+  const url = new URL(`${config.social.facebookGraphUrl}${path}`);
+  url.searchParams.set('access_token', token);
+  const res = await fetch(url);
+  const body = (await res.json()) as Record<string, unknown>;
+  if (!res.ok || body.error) throw new Error('graph request failed');
+  return body;
+}
+
 export const facebookSignIn: FacebookSignInPlatform = {
   async login({ permissions }) {
     const s = config.social;
@@ -99,15 +110,7 @@ export const facebookSignIn: FacebookSignInPlatform = {
       },
     };
   },
-  async api({ path }) {
-    if (!facebookToken) throw new Error('not signed in');
-    const url = new URL(`${config.social.facebookGraphUrl}${path}`);
-    url.searchParams.set('access_token', facebookToken);
-    const res = await fetch(url);
-    const body = (await res.json()) as Record<string, unknown>;
-    if (!res.ok || body.error) throw new Error('graph request failed');
-    return body;
-  },
+  api: ({ path }) => graphRequest(facebookToken, path),
 };
 
 /** The claims of a JWT, read without checking it: only the web service's check counts. */

@@ -145,7 +145,7 @@ describe('the response cache', () => {
     const calls = stubFetch(() => json({ n: calls.length }));
     await request('list', { page: 1 }, { cache: 0 }, () => {});
     await settle();
-    const key = await cacheKey(`${globals.Project.ws_url}list`, encodeBody({ page: 1 }));
+    const key = cacheKey(`${globals.Project.ws_url}list`, encodeBody({ page: 1 }));
     expect(localStorage.getItem(key)).toMatch(/^json,\d+$/);
     expect(await fileStore.readFile({ folder: 'app_cache', name: key })).toBe('{"n":1}');
     await request('list', { page: 1 }, { cache: 0 }, () => {});
@@ -156,7 +156,7 @@ describe('the response cache', () => {
     [59_400, true],
     [59_600, false],
   ])('with cache 60 an answer %i ms old is read from the cache: %s', async (age, fromCache) => {
-    const key = await cacheKey(`${globals.Project.ws_url}list`, encodeBody({}));
+    const key = cacheKey(`${globals.Project.ws_url}list`, encodeBody({}));
     await fileStore.writeFile({ folder: 'app_cache', name: key, data: '{"cached":true}' });
     const now = 1_800_000_000_000;
     localStorage.setItem(key, `json,${now - age}`);

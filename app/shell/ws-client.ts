@@ -1,4 +1,5 @@
 // `getWSData` and `callService`: the one road from screens and widgets to the app's web service.
+import { md5Hex } from './md5';
 import type { ServiceAnswer, ServiceName, ServiceRequest } from '../../contracts/index';
 import { config } from '../config';
 import { fileStore } from '../platform/files';
@@ -75,10 +76,8 @@ export function usesGet(address: string): boolean {
   );
 }
 
-/** The MD5 routine loads with the first request that is cached, not with the app's first screen. */
-export async function cacheKey(address: string, body: string): Promise<string> {
-  const { default: SparkMD5 } = await import('spark-md5');
-  return SparkMD5.hash(address + body);
+export function cacheKey(address: string, body: string): string {
+  return md5Hex(address + body);
 }
 
 export function answerTypeOf(headers: Headers): AnswerType {
@@ -226,7 +225,7 @@ export async function request(
   const address = resolveAddress(url);
   const body = isObject(params) && !Array.isArray(params) ? encodeBody(params) : '';
   const cached = isObject(settings) && 'cache' in settings;
-  const key = cached ? await cacheKey(address, body) : '';
+  const key = cacheKey(address, body);
 
   const maxAge = cacheSeconds(settings);
   if (maxAge > 0 && (await answerFromCache(key, maxAge, callback))) return;
