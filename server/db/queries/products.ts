@@ -87,8 +87,13 @@ function trigramsOf(word: string): string[] {
 /** How a match is read: through the index by its rarest word, or by walking the country's products. */
 interface Plan {
   match: ProductMatch;
-  /** The word the index finds the candidates by; every word is still compared on each candidate. */
+  /**
+   * The rarest trigram of the rarest word: the index finds the candidates by it, and every word is still
+   * compared on each candidate.
+   */
   indexed?: string;
+  /** How many of the country's products hold it, counted up to just past INDEX_AT_MOST. */
+  candidates: number;
 }
 
 /** Words, each as an exact phrase of the full-text query language. */
@@ -224,12 +229,12 @@ export const productsQueries = perConnection((db) => {
   const planOf = (match: ProductMatch, countryCode: string): Plan => {
     const now = Date.now();
     let indexed: string | undefined;
-    let fewest = INDEX_AT_MOST + 1;
-    for (const word of match.words.filter(isIndexed)) {
-      const most = Math.min(...trigramsOf(word).map((trigram) => documentsOf(trigram, countryCode, now)));
-      if (most < fewest) [indexed, fewest] = [word, most];
+    let candidates = INDEX_AT_MOST + 1;
+    for (const trigram of match.words.filter(isIndexed).flatMap(trigramsOf)) {
+      const documents = documentsOf(trigram, countryCode, now);
+      if (documents < candidates) [indexed, candidates] = [trigram, documents];
     }
-    return { match, indexed: match.barcode === undefined ? indexed : undefined };
+    return { match, indexed: match.barcode === undefined ? indexed : undefined, candidates };
   };
 
   // How many products each score has, best first, counted once for a search and kept while nothing it
@@ -276,18 +281,29 @@ export const productsQueries = perConnection((db) => {
       const plan = planOf(match, countryCode);
       const sql = matchSql(plan);
       const values = matchValues(plan, countryCode);
-      if (sort !== 'BestMatch' || match.words.length === 0 || plan.indexed !== undefined) {
-        // Few candidates are sorted whole; otherwise the country's index in the order asked for is
-        // walked until the page is full.
+      const order = (match.words.length ? ORDER_BY : ORDER_WITHOUT_WORDS)[sort];
+      if (plan.indexed !== undefined) {
+        // Few candidates: their ids are sorted whole, and only the page's rows are read.
+        const statement = shaped(
+          pages,
+          `${shapeOf(plan)}|${sort}`,
+          () => `SELECT ${COLUMNS}, m.score AS score
+                 FROM (SELECT p.id, ${sql.score} AS score FROM ${sql.from} WHERE ${sql.where}
+                       ORDER BY ${order} LIMIT ? OFFSET ?) m
+                 CROSS JOIN products p ON p.id = m.id JOIN product_stores s ON s.id = p.store_id
+                 ORDER BY ${order}`,
+        );
+        return statement.all(...values.score, ...values.from, ...values.where, size, offset);
+      }
+      if (sort !== 'BestMatch' || match.words.length === 0) {
+        // The country's index in the order asked for, walked until the page is full.
         const statement = shaped(
           pages,
           `${shapeOf(plan)}|${sort}`,
           () => `SELECT ${COLUMNS}, ${sql.score} AS score FROM ${sql.from}
-                 WHERE ${sql.where}
-                 ORDER BY ${(match.words.length ? ORDER_BY : ORDER_WITHOUT_WORDS)[sort]}
-                 LIMIT ? OFFSET ?`,
+                 WHERE ${sql.where} ORDER BY ${order} LIMIT ? OFFSET ?`,
         );
-        return statement.all(...values.score, ...values.from, ...values.where, size, offset);
+        return statement.all(...values.score, ...values.where, size, offset);
       }
       // Many candidates, best match: the score is one of a few tiers, and within a tier the order is the
       // popularity index's, so the page is read tier by tier from that index.
