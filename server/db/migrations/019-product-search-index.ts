@@ -6,7 +6,8 @@ const bumps = DECIDING.flatMap((table) =>
   ['INSERT', 'UPDATE', 'DELETE'].map(
     (event) => `
     CREATE TRIGGER ${table}_search_change_${event.toLowerCase()} AFTER ${event} ON ${table} BEGIN
-      UPDATE products_search_changes SET changes = changes + 1;
+      INSERT INTO products_search_changes (id, changes) VALUES (1, 1)
+      ON CONFLICT (id) DO UPDATE SET changes = changes + 1;
     END;`,
   ),
 ).join('');
@@ -40,13 +41,12 @@ export default {
       detail = 'full'
     );
 
-    -- Bumped at every change that may change what a search finds: counts a search keeps are good while
-    -- it stands.
+    -- Counts every change that may change what a search finds (its one row is made by the first):
+    -- counts a search keeps are good while it stands.
     CREATE TABLE products_search_changes (
       id INTEGER PRIMARY KEY CHECK (id = 1),
       changes INTEGER NOT NULL
     );
-    INSERT INTO products_search_changes (id, changes) VALUES (1, 0);
     ${bumps}
 
     CREATE TRIGGER products_fts_insert AFTER INSERT ON products BEGIN
