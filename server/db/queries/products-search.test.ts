@@ -3,8 +3,9 @@
 // same products, in the same order, for every word of the seeded catalogue and in every sort.
 import type { Database, Statement } from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { enlargeCatalogue } from '../../../bench/catalogue';
 import { MEMORY, openDatabase } from '../database';
-import { fullTextQuery, productsQueries, type ProductMatch, type SortKey } from './products';
+import { fullTextQuery, INDEX_AT_MOST, productsQueries, type ProductMatch, type SortKey } from './products';
 
 let db: Database;
 beforeAll(() => {
@@ -18,18 +19,20 @@ const REFERENCE_ORDER: Record<SortKey, string> = {
   PriceDESC: 'p.amount_minor DESC, p.id ASC',
 };
 
-const referenceStatements = new Map<string, Statement<unknown[], string>>();
+const referenceStatements = new WeakMap<Database, Map<string, Statement<unknown[], string>>>();
 
 /** The search as it was: every product of the country read and compared with instr(). */
-function reference(words: string[], country: string, sort: SortKey): string[] {
+function reference(words: string[], country: string, sort: SortKey, on = db): string[] {
   const key = `${words.length}|${sort}`;
-  let statement = referenceStatements.get(key);
+  const statements = referenceStatements.get(on) ?? new Map<string, Statement<unknown[], string>>();
+  referenceStatements.set(on, statements);
+  let statement = statements.get(key);
   if (!statement) {
     const where = words.map(() => '(instr(p.title_search, ?) > 0 OR instr(p.description_search, ?) > 0)');
     const score = words.map(
       () => '(instr(p.title_search, ?) > 0) * 2 + (instr(p.description_search, ?) > 0)',
     );
-    statement = db
+    statement = on
       .prepare<unknown[], string>(
         `SELECT p.unique_key, ${score.join(' + ') || '0'} AS score
          FROM products p JOIN product_stores s ON s.id = p.store_id
@@ -37,14 +40,14 @@ function reference(words: string[], country: string, sort: SortKey): string[] {
          ORDER BY ${REFERENCE_ORDER[sort]}`,
       )
       .pluck();
-    referenceStatements.set(key, statement);
+    statements.set(key, statement);
   }
   const pairs = words.flatMap((w) => [w, w]);
   return statement.all(...pairs, country, ...pairs);
 }
 
-const keysOf = (match: ProductMatch, country: string, sort: SortKey, size = 100_000, offset = 0) =>
-  productsQueries(db)
+const keysOf = (match: ProductMatch, country: string, sort: SortKey, size = 100_000, offset = 0, on = db) =>
+  productsQueries(on)
     .productsPage(match, country, sort, size, offset)
     .map((row) => row.unique_key);
 
@@ -102,6 +105,51 @@ describe('the full-text search finds what instr() found, in the same order', () 
 
   test('a search text is quoted as one phrase per word', () => {
     expect(fullTextQuery(['say "hi"', 'and'])).toBe('"say ""hi""" AND "and"');
+  });
+});
+
+describe('a catalogue where common words are compared row by row', () => {
+  let large: Database;
+  beforeAll(() => {
+    large = openDatabase(MEMORY);
+    enlargeCatalogue(large, 30);
+  });
+  afterAll(() => large.close());
+
+  // A selective word, words most products hold in the title, in the description or in both, several
+  // words, and a word whose best tier is a few products among many.
+  const WORDS = [
+    ['kettle'],
+    ['headphones'],
+    ['colour'],
+    ['bluetooth'],
+    ['wireless', 'headphones'],
+    ['a', 'usb'],
+  ];
+
+  test('more products than the index is read for hold the common words', () => {
+    const matching = reference(['colour'], 'SE', 'PriceASC', large).length;
+    expect(matching).toBeGreaterThan(INDEX_AT_MOST);
+  });
+
+  test.each(WORDS)('%s: every sort, whole and in pages that cross from one score to the next', (...words) => {
+    for (const country of ['SE', 'IN'])
+      for (const sort of SORTS) {
+        const all = reference(words, country, sort, large);
+        expect(keysOf({ words }, country, sort, 100_000, 0, large)).toEqual(all);
+        for (const offset of [0, 90, all.length - 7, all.length])
+          expect(keysOf({ words }, country, sort, 30, offset, large)).toEqual(all.slice(offset, offset + 30));
+      }
+  });
+
+  test('a change to the catalogue is seen by the next page', () => {
+    // The page holds the end of the best tier and the start of the next, where the renamed product goes.
+    const before = keysOf({ words: ['bluetooth'] }, 'SE', 'BestMatch', 30, 20, large);
+    large.exec(`UPDATE products SET title_search = title_search || ' bluetooth'
+                WHERE id = (SELECT MAX(id) FROM products WHERE country_code = 'SE')`);
+    const after = keysOf({ words: ['bluetooth'] }, 'SE', 'BestMatch', 30, 20, large);
+    expect(after).toEqual(reference(['bluetooth'], 'SE', 'BestMatch', large).slice(20, 50));
+    expect(after).not.toEqual(before);
   });
 });
 

@@ -67,14 +67,16 @@ export const MIN_INDEXED_LENGTH = 3;
 const isIndexed = (word: string): boolean => [...word].length >= MIN_INDEXED_LENGTH;
 
 /**
- * Above this many products that may match, reading them through the index costs more than walking the
- * country's products in the order asked for: a word nearly every product holds is compared row by row.
+ * Above this many products of the country that may match, sorting what the index finds costs more than
+ * walking the country's products in the order asked for and comparing each: such a word is compared row
+ * by row.
  */
-export const INDEX_AT_MOST = 4000;
+export const INDEX_AT_MOST = 1500;
 
-/** How long, and how many, trigram counts are kept. */
+/** How long, and how many, trigram counts are kept; and how many counts of a search's score tiers. */
 const COUNTS_KEPT_MS = 60_000;
 const COUNTS_KEPT = 10_000;
+const TIERS_KEPT = 1_000;
 
 /** The trigrams of a word, each three characters, overlapping. */
 function trigramsOf(word: string): string[] {
@@ -82,20 +84,40 @@ function trigramsOf(word: string): string[] {
   return chars.slice(2).map((_, i) => chars.slice(i, i + 3).join(''));
 }
 
-/** What the index serves of a match: its indexed words, or none when it would serve them slower. */
+/** How a match is read: through the index by its rarest word, or by walking the country's products. */
 interface Plan {
   match: ProductMatch;
-  /** Words the index finds; every other word is compared row by row. */
-  indexed: string[];
+  /**
+   * The rarest trigram of the rarest word: the index finds the candidates by it, and every word is still
+   * compared on each candidate.
+   */
+  indexed?: string;
+  /** How many of the country's products hold it, counted up to just past INDEX_AT_MOST. */
+  candidates: number;
 }
 
-/** All the indexed words, each as an exact phrase of the full-text query language. */
+/** Words, each as an exact phrase of the full-text query language. */
 export function fullTextQuery(words: string[]): string {
   return words.map((word) => `"${word.replace(/"/g, '""')}"`).join(' AND ');
 }
 
-/** The conditions of a match; their number, never their text, shapes the statement. */
-function matchSql({ match, indexed }: Plan): { where: string; score: string } {
+/** A product's id is the low 32 bits of its key in the index. */
+const IDS_IN_A_RANGE = 0xffffffff;
+
+/** The first and last key of a country's range in the index, as migration 19 keys its products. */
+function countryRange(countryCode: string): [bigint, bigint] {
+  const [first = 0, second = 0] = [...countryCode].map((char) => char.codePointAt(0) ?? 0);
+  const start = BigInt((first << 8) | (second & 255)) << 32n;
+  return [start, start + BigInt(IDS_IN_A_RANGE)];
+}
+
+const IN_COUNTRY_RANGE = 'rowid BETWEEN ? AND ?';
+const FOUND_IN_INDEX = `(SELECT rowid & ${IDS_IN_A_RANGE} AS id FROM products_fts
+                         WHERE products_fts MATCH ? AND ${IN_COUNTRY_RANGE}) f
+                        CROSS JOIN products p ON p.id = f.id`;
+
+/** The rows and conditions of a match; their number, never their text, shapes the statement. */
+function matchSql({ match, indexed }: Plan): { from: string; where: string; score: string } {
   const where = ['p.country_code = ?'];
   if (match.barcode !== undefined) where.push('p.barcode = ?');
   // EXISTS, not a join: a product filed under two leaves of one category is still one row.
@@ -106,32 +128,44 @@ function matchSql({ match, indexed }: Plan): { where: string; score: string } {
            SELECT ? UNION SELECT c.id FROM india_store_categories c JOIN below ON c.parent_id = below.id)
          SELECT id FROM below))`,
     );
-  // The index holds the same lower-case columns, so its answer is exactly the rows instr() would find.
-  if (indexed.length > 0) where.push('p.id IN (SELECT rowid FROM products_fts WHERE products_fts MATCH ?)');
-  for (const word of match.words) {
-    if (!indexed.includes(word))
-      where.push('(instr(p.title_search, ?) > 0 OR instr(p.description_search, ?) > 0)');
-  }
+  // The index only narrows: every word is compared on every row it finds, so the rows are exactly
+  // those instr() finds.
+  for (const _word of match.words)
+    where.push('(instr(p.title_search, ?) > 0 OR instr(p.description_search, ?) > 0)');
   // A word in the title weighs twice a word in the description.
   const score = match.words.map(
     () => '(instr(p.title_search, ?) > 0) * 2 + (instr(p.description_search, ?) > 0)',
   );
-  return { where: where.join(' AND '), score: score.length ? score.join(' + ') : '0' };
+  return {
+    from: `${indexed === undefined ? 'products p' : FOUND_IN_INDEX} JOIN product_stores s ON s.id = p.store_id`,
+    where: where.join(' AND '),
+    score: score.length ? score.join(' + ') : '0',
+  };
 }
 
-function matchValues({ match, indexed }: Plan, countryCode: string): { where: unknown[]; score: unknown[] } {
+function matchValues(
+  { match, indexed }: Plan,
+  countryCode: string,
+): { from: unknown[]; where: unknown[]; score: unknown[] } {
   const where: unknown[] = [countryCode];
   if (match.barcode !== undefined) where.push(match.barcode);
   if (match.indiaCategory !== undefined) where.push(match.indiaCategory);
-  if (indexed.length > 0) where.push(fullTextQuery(indexed));
-  for (const word of match.words) if (!indexed.includes(word)) where.push(word, word);
-  return { where, score: match.words.flatMap((word) => [word, word]) };
+  for (const word of match.words) where.push(word, word);
+  return {
+    from: indexed === undefined ? [] : [fullTextQuery([indexed]), ...countryRange(countryCode)],
+    where,
+    score: match.words.flatMap((word) => [word, word]),
+  };
 }
 
 const shapeOf = ({ match, indexed }: Plan): string =>
-  `${match.words.map((word) => (indexed.includes(word) ? 'i' : 's')).join('')}|${match.barcode !== undefined}|${
-    match.indiaCategory !== undefined
-  }`;
+  `${match.words.length}|${indexed !== undefined}|${match.barcode !== undefined}|${match.indiaCategory !== undefined}`;
+
+/** The products of a score, and how many there are. */
+interface Tier {
+  score: number;
+  products: number;
+}
 
 export const productsQueries = perConnection((db) => {
   // A search's statement depends on the shape of its match (and its order); each shape is prepared
@@ -170,33 +204,70 @@ export const productsQueries = perConnection((db) => {
      LEFT JOIN product_category_names en ON en.category_id = c.id AND en.lang = 'EN'
      ORDER BY c.id`,
   );
-  // How many products hold each trigram: the fewest of a word's is the most products it can match.
-  // Counting a trigram's products reads its whole list, so counts are kept a while; a stale count
-  // only picks the slower way to the same rows, never other rows.
+  // How many of the country's products hold each trigram (counted up to just past INDEX_AT_MOST): the
+  // fewest of a word's is the most products it can match. Counting reads the trigram's entries, so counts
+  // are kept a while; a stale count only picks the slower way to the same rows, never other rows.
   const trigramDocuments = db
-    .prepare<[string], number>('SELECT doc FROM products_fts_terms WHERE term = ?')
+    .prepare<[string, bigint, bigint, number], number>(
+      `SELECT COUNT(*) FROM (SELECT 1 FROM products_fts WHERE products_fts MATCH ? AND ${IN_COUNTRY_RANGE} LIMIT ?)`,
+    )
     .pluck();
   const counted = new Map<string, { documents: number; at: number }>();
-  const documentsOf = (trigram: string, now: number): number => {
-    const kept = counted.get(trigram);
+  const documentsOf = (trigram: string, countryCode: string, now: number): number => {
+    const key = `${countryCode}|${trigram}`;
+    const kept = counted.get(key);
     if (kept && now - kept.at < COUNTS_KEPT_MS) return kept.documents;
     if (counted.size >= COUNTS_KEPT) counted.clear();
-    const documents = trigramDocuments.get(trigram) ?? 0;
-    counted.set(trigram, { documents, at: now });
-    return documents;
+    const documents = trigramDocuments.get(
+      fullTextQuery([trigram]),
+      ...countryRange(countryCode),
+      INDEX_AT_MOST + 1,
+    );
+    counted.set(key, { documents: documents ?? 0, at: now });
+    return documents ?? 0;
   };
-  const mostMatching = (word: string, now: number): number =>
-    Math.min(...trigramsOf(word).map((trigram) => documentsOf(trigram, now)));
-  const planOf = (match: ProductMatch): Plan => {
-    const indexed = match.words.filter(isIndexed);
+  const planOf = (match: ProductMatch, countryCode: string): Plan => {
     const now = Date.now();
-    const fewest = Math.min(...indexed.map((word) => mostMatching(word, now)));
-    return { match, indexed: fewest <= INDEX_AT_MOST ? indexed : [] };
+    let indexed: string | undefined;
+    let candidates = INDEX_AT_MOST + 1;
+    for (const trigram of match.words.filter(isIndexed).flatMap(trigramsOf)) {
+      const documents = documentsOf(trigram, countryCode, now);
+      if (documents < candidates) [indexed, candidates] = [trigram, documents];
+    }
+    return { match, indexed: match.barcode === undefined ? indexed : undefined, candidates };
   };
+
+  // How many products each score has, best first, counted once for a search and kept while nothing it
+  // depends on changes: a best-match page then reads only its own tiers, in popularity order.
+  const searchChanges = db.prepare<[], number>('SELECT changes FROM products_search_changes').pluck();
+  const tierCounts = new Map<string, Statement<unknown[], Tier>>();
+  const keptTiers = new Map<string, { changes: number; tiers: Tier[] }>();
+  const tiersOf = (plan: Plan, countryCode: string): Tier[] => {
+    const values = matchValues(plan, countryCode);
+    const key = `${countryCode}|${shapeOf(plan)}|${JSON.stringify(values.where)}`;
+    const changes = searchChanges.get();
+    const kept = keptTiers.get(key);
+    if (kept && kept.changes === changes) return kept.tiers;
+    const sql = matchSql(plan);
+    const statement = shaped(
+      tierCounts,
+      shapeOf(plan),
+      () => `SELECT ${sql.score} AS score, COUNT(*) AS products FROM ${sql.from}
+             WHERE ${sql.where} GROUP BY 1 ORDER BY 1 DESC`,
+    );
+    const tiers = statement.all(...values.score, ...values.from, ...values.where);
+    if (keptTiers.size >= TIERS_KEPT) keptTiers.clear();
+    keptTiers.set(key, { changes: changes ?? 0, tiers });
+    return tiers;
+  };
+  const tierPages = new Map<string, Statement<unknown[], ProductListRecord>>();
 
   const indiaCategory = db
     .prepare<[number], number>('SELECT id FROM india_store_categories WHERE id = ?')
     .pluck();
+
+  const COLUMNS = `p.unique_key, p.country_code, p.title, p.description, p.currency, p.amount_minor,
+                   p.formatted_price, p.image, p.detail_url, s.name AS store_name`;
 
   return {
     /** One page of the country's products that match, in the order asked for. */
@@ -207,37 +278,73 @@ export const productsQueries = perConnection((db) => {
       size: number,
       offset: number,
     ): ProductListRecord[] {
-      const plan = planOf(match);
+      const plan = planOf(match, countryCode);
       const sql = matchSql(plan);
       const values = matchValues(plan, countryCode);
-      const statement = shaped(
-        pages,
-        `${shapeOf(plan)}|${sort}`,
-        () => `SELECT p.unique_key, p.country_code, p.title, p.description, p.currency, p.amount_minor,
-                      p.formatted_price, p.image, p.detail_url, s.name AS store_name, ${sql.score} AS score
-               FROM products p JOIN product_stores s ON s.id = p.store_id
-               WHERE ${sql.where}
-               ORDER BY ${(match.words.length ? ORDER_BY : ORDER_WITHOUT_WORDS)[sort]}
+      const order = (match.words.length ? ORDER_BY : ORDER_WITHOUT_WORDS)[sort];
+      if (plan.indexed !== undefined) {
+        // Few candidates: their ids are sorted whole, and only the page's rows are read.
+        const statement = shaped(
+          pages,
+          `${shapeOf(plan)}|${sort}`,
+          () => `SELECT ${COLUMNS}, m.score AS score
+                 FROM (SELECT p.id, ${sql.score} AS score FROM ${sql.from} WHERE ${sql.where}
+                       ORDER BY ${order} LIMIT ? OFFSET ?) m
+                 CROSS JOIN products p ON p.id = m.id JOIN product_stores s ON s.id = p.store_id
+                 ORDER BY ${order}`,
+        );
+        return statement.all(...values.score, ...values.from, ...values.where, size, offset);
+      }
+      if (sort !== 'BestMatch' || match.words.length === 0) {
+        // The country's index in the order asked for, walked until the page is full.
+        const statement = shaped(
+          pages,
+          `${shapeOf(plan)}|${sort}`,
+          () => `SELECT ${COLUMNS}, ${sql.score} AS score FROM ${sql.from}
+                 WHERE ${sql.where} ORDER BY ${order} LIMIT ? OFFSET ?`,
+        );
+        return statement.all(...values.score, ...values.where, size, offset);
+      }
+      // Many candidates, best match: the score is one of a few tiers, and within a tier the order is the
+      // popularity index's, so the page is read tier by tier from that index.
+      const tier = shaped(
+        tierPages,
+        shapeOf(plan),
+        () => `SELECT ${COLUMNS} FROM ${sql.from}
+               WHERE ${sql.where} AND ${sql.score} = ?
+               ORDER BY p.popularity ASC, p.id ASC
                LIMIT ? OFFSET ?`,
       );
-      return statement.all(...values.score, ...values.where, size, offset);
+      const rows: ProductListRecord[] = [];
+      let skip = offset;
+      for (const { score, products } of tiersOf(plan, countryCode)) {
+        if (rows.length === size) break;
+        if (skip >= products) {
+          skip -= products;
+          continue;
+        }
+        rows.push(...tier.all(...values.where, ...values.score, score, size - rows.length, skip));
+        skip = 0;
+      }
+      return rows;
     },
     /** The stores that carry the country's products that match, those carrying the most first. */
     storesCarrying(match: ProductMatch, countryCode: string): StoreRecord[] {
-      const plan = planOf(match);
+      const plan = planOf(match, countryCode);
       const sql = matchSql(plan);
+      const values = matchValues(plan, countryCode);
       const statement = shaped(
         storeLists,
         shapeOf(plan),
-        () => `SELECT s.name, s.web_url, COUNT(*) AS carried
-               FROM product_store_prices sp
-               JOIN products p ON p.id = sp.product_id
-               JOIN product_stores s ON s.id = sp.store_id
+        () => `SELECT c.name, c.web_url, COUNT(*) AS carried
+               FROM ${sql.from}
+               JOIN product_store_prices sp ON sp.product_id = p.id
+               JOIN product_stores c ON c.id = sp.store_id
                WHERE ${sql.where}
-               GROUP BY s.id
-               ORDER BY carried DESC, s.position ASC, s.id ASC`,
+               GROUP BY c.id
+               ORDER BY carried DESC, c.position ASC, c.id ASC`,
       );
-      return statement.all(...matchValues(plan, countryCode).where);
+      return statement.all(...values.from, ...values.where);
     },
     productByKey: (key: string): ProductKeyRecord | undefined => productByKey.get(key),
     /** The product's gallery images, in display order. */
