@@ -50,7 +50,7 @@ describe('drawing a run of rows in slices', () => {
   });
 
   test.each([
-    ['cancel', (s: ReturnType<typeof drawInSlices>) => s.cancel(), 40],
+    ['cancel', (s: ReturnType<typeof drawInSlices>) => s.cancel(), FIRST_SLICE_ROWS],
     ['finish', (s: ReturnType<typeof drawInSlices>) => s.finish(), 1000],
   ])('%s stops the later slices', async (_name, act, drawnAfter) => {
     let drawn = 0;

@@ -4,10 +4,10 @@
 
 /** A run of rows up to this long is drawn at once, as one page always was. */
 export const SLICED_FROM_ROWS = 100;
-/** About two phone screens of rows: the first slice of a longer run, drawn at once. */
-export const FIRST_SLICE_ROWS = 40;
+/** A phone screen of rows and a little more: the first slice of a longer run, drawn at once. */
+export const FIRST_SLICE_ROWS = 20;
 /** What one later slice may take. Well under the 50 ms after which a waiting tap feels stuck. */
-export const SLICE_BUDGET_MS = 10;
+export const SLICE_BUDGET_MS = 8;
 const MIN_SLICE_ROWS = 10;
 const MAX_SLICE_ROWS = 2000;
 
@@ -22,15 +22,26 @@ export interface RowSlices {
   readonly done: Promise<void>;
 }
 
-interface SchedulerYield {
-  yield?: () => Promise<void>;
-}
-
-/** Gives the browser its turn: input, then a frame if one is due. */
+/**
+ * Gives the browser a frame: waits for the next animation frame, then for a task after it, so that the
+ * rows drawn so far are painted before the next slice starts. A `scheduler.yield` continuation would run
+ * before rendering, and the first paint would wait for most of the slices. A hidden page has no frames:
+ * it only waits for a task.
+ */
 export function yieldToBrowser(): Promise<void> {
-  const scheduler = (globalThis as { scheduler?: SchedulerYield }).scheduler;
-  if (typeof scheduler?.yield === 'function') return scheduler.yield();
-  return new Promise((resolve) => setTimeout(resolve, 0));
+  const afterTask = (resolve: () => void): void => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  };
+  return new Promise((resolve) => {
+    if (typeof requestAnimationFrame !== 'function' || document.visibilityState === 'hidden')
+      afterTask(resolve);
+    else requestAnimationFrame(() => afterTask(resolve));
+  });
 }
 
 /** The rows of the next slice: as many as the last slice's pace says fit in the budget. */
