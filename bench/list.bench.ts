@@ -1,6 +1,10 @@
 // The list widget against a bare loop that fills the same row template and appends the rows, on a
 // phone-speed CPU (Chromium slowed four times): 1,000 held rows drawn 20 a page, and one page of 30
-// rows from a web-service answer.
+// rows from a web-service answer. Then long lists without paging against Framework7's virtual list
+// over the same rows: when the first rows paint, and the frames dropped while scrolling 10,000 rows.
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { Page } from 'playwright-core';
 import { median, report, type BenchContext } from './harness';
 
 const CPU_SLOWDOWN = 4;
@@ -30,6 +34,73 @@ function benchRows(count: number): Array<Record<string, string>> {
     prod_image: 'images/noimage.svg',
     prod_description: `A short description of product ${i}, as the product list shows it under the price.`,
   }));
+}
+
+const LONG_ROUNDS = 5;
+const LONG_LISTS = [1000, 10000];
+const SCROLL_ROWS = 10000;
+const SCROLL_FRAMES = 240;
+const SCROLL_STEP_PX = 60;
+/** A frame later than this counts the frames it stands for, less one, as dropped. */
+const FRAME_MS = 1000 / 60;
+
+/** Milliseconds from `t0` to the end of the next frame: the rows drawn by then are painted. */
+function afterPaintScript(): void {
+  // The bench's own loader names the functions it passes in with a helper the page lacks.
+  (window as unknown as { __name(f: unknown): unknown }).__name = (f) => f;
+  (window as unknown as { afterPaint(t0: number): Promise<number> }).afterPaint = (t0) =>
+    new Promise((resolve) =>
+      requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - t0), 0)),
+    );
+}
+
+/** Scrolls `selector` down a step a frame and counts the frames that came late. */
+async function scrollFrames({
+  selector,
+  frames,
+  step,
+  frameMs,
+}: {
+  selector: string;
+  frames: number;
+  step: number;
+  frameMs: number;
+}): Promise<number> {
+  const el = document.querySelector(selector)!;
+  el.scrollTop = 0;
+  await new Promise((r) => requestAnimationFrame(r));
+  let dropped = 0;
+  let last = performance.now();
+  for (let i = 0; i < frames; i++) {
+    el.scrollTop += step;
+    const now = await new Promise<number>((r) => requestAnimationFrame(r));
+    dropped += Math.max(0, Math.round((now - last) / frameMs) - 1);
+    last = now;
+  }
+  return dropped;
+}
+
+/** A page of its own with Framework7 and a virtual list's scrolling page. */
+async function virtualListPage(ctx: BenchContext): Promise<Page> {
+  // The package exports only its modules (for import); the script bundles sit beside them.
+  const dir = dirname(fileURLToPath(import.meta.resolve('framework7')));
+  const page = await ctx.browser.newPage({
+    viewport: { width: 390, height: 780 },
+    // The server's own security policy would refuse the framework's inline fonts and script.
+    bypassCSP: true,
+    isMobile: true,
+    hasTouch: true,
+  });
+  await page.goto(`${ctx.baseURL}/images/`);
+  await page.setContent(
+    '<!doctype html><html><head><base href="/"><meta name="viewport" content="width=device-width"></head>' +
+      '<body><div id="app"><div class="view view-main"><div class="page"><div class="page-content" id="vl_scroll">' +
+      '<div class="list virtual-list" id="vl"></div></div></div></div></div></body></html>',
+  );
+  await page.addStyleTag({ path: join(dir, 'framework7-bundle.min.css') });
+  await page.addScriptTag({ path: join(dir, 'framework7-bundle.min.js') });
+  await page.evaluate(afterPaintScript);
+  return page;
 }
 
 export async function run(ctx: BenchContext): Promise<void> {
@@ -159,7 +230,104 @@ export async function run(ctx: BenchContext): Promise<void> {
     { rounds: ANSWER_ROUNDS, service: SERVICE, pageRows: ANSWER_ROWS },
   );
 
+  // Long lists without paging: the widget in the app's own page, the virtual list in a page of its own.
+  await page.evaluate(afterPaintScript);
+  await page.evaluate(() => {
+    const area = document.getElementById('bench_list')!;
+    area.style.cssText = 'position:fixed;inset:0;z-index:10000;background:#fff;overflow-y:auto';
+  });
+  const vlPage = await virtualListPage(ctx);
+  const vlCdp = await vlPage.context().newCDPSession(vlPage);
+  await vlCdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  const long: Array<{ rows: number; widget: number[]; virtual: number[] }> = [];
+  for (const count of LONG_LISTS) {
+    const rows = benchRows(count);
+    const widget: number[] = [];
+    const virtual: number[] = [];
+    for (let round = 0; round < LONG_ROUNDS; round++) {
+      widget.push(
+        await page.evaluate(async (rows) => {
+          const area = document.getElementById('bench_list')!;
+          area.replaceChildren();
+          await new Promise((r) => setTimeout(r, 50));
+          const t0 = performance.now();
+          const list = new window.app!.ZPList({
+            listCnt: 'bench_list',
+            recordCnt: 'bench_record',
+            listData: rows,
+            localPaging: false,
+          });
+          const painted = await (window as unknown as { afterPaint(t0: number): Promise<number> }).afterPaint(
+            t0,
+          );
+          await (list as { rowsDrawn?(): Promise<void> }).rowsDrawn?.();
+          list.destroy();
+          return painted;
+        }, rows),
+      );
+      virtual.push(
+        await vlPage.evaluate(
+          async ({ rows, template }) => {
+            type F7 = { virtualList: { create(p: unknown): { destroy(): void } } };
+            const w = window as unknown as {
+              Framework7: new (p: unknown) => F7;
+              f7?: F7;
+              afterPaint(t0: number): Promise<number>;
+            };
+            w.f7 ??= new w.Framework7({ el: '#app' });
+            const held = window as unknown as { benchVirtualList?: { destroy(): void } };
+            held.benchVirtualList?.destroy();
+            const el = document.getElementById('vl')!;
+            el.replaceChildren();
+            await new Promise((r) => setTimeout(r, 50));
+            const t0 = performance.now();
+            held.benchVirtualList = w.f7.virtualList.create({
+              el,
+              items: rows,
+              renderItem: (row: Record<string, string>) =>
+                template.replace(/\{(\w+)\}/g, (m, key: string) => (key in row ? row[key] : m)),
+            });
+            const painted = await w.afterPaint(t0);
+            return painted;
+          },
+          { rows, template: TEMPLATE },
+        ),
+      );
+    }
+    long.push({ rows: count, widget, virtual });
+  }
+
+  const scrollRows = benchRows(SCROLL_ROWS);
+  await page.evaluate(async (rows) => {
+    const list = new window.app!.ZPList({
+      listCnt: 'bench_list',
+      recordCnt: 'bench_record',
+      listData: rows,
+      localPaging: false,
+    });
+    await (list as { rowsDrawn?(): Promise<void> }).rowsDrawn?.();
+  }, scrollRows);
+  const scroll = { frames: SCROLL_FRAMES, step: SCROLL_STEP_PX, frameMs: FRAME_MS };
+  const widgetDropped = await page.evaluate(scrollFrames, { selector: '#bench_list', ...scroll });
+  const virtualDropped = await vlPage.evaluate(scrollFrames, { selector: '#vl_scroll', ...scroll });
+  await vlPage.close();
+  await page.evaluate(() => document.getElementById('bench_list')!.replaceChildren());
+
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  report(`Long lists without paging vs Framework7's virtual list (CPU slowed ${CPU_SLOWDOWN}x)`, [
+    ...long.map(({ rows, widget, virtual }) => ({
+      name: `${rows} rows: first rows painted (median)`,
+      subject: median(widget),
+      baseline: median(virtual),
+      unit: 'ms',
+    })),
+    {
+      name: `${SCROLL_ROWS} rows: frames dropped in ${SCROLL_FRAMES} frames of scrolling`,
+      subject: widgetDropped,
+      baseline: virtualDropped,
+      unit: 'frames',
+    },
+  ]);
   report(`List widget (CPU slowed ${CPU_SLOWDOWN}x)`, [
     {
       name: `${HELD_ROWS} held rows, ${PAGE_ROWS} a page, vs bare loop (median)`,

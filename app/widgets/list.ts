@@ -26,6 +26,7 @@ import {
 import { deleteRequest } from './list-delete';
 import { DEFAULT_RECORD_LIMIT, nextPageIndex, pageRange, pageSize } from './list-paging';
 import { appendPage, callRowClickHandlers, noRecordRow, rowOf, type DrawnRow } from './list-rows';
+import { drawInSlices, type RowSlices } from './list-slices';
 import { makeScroller, type ListScroller } from '../shell/scroller';
 import { bindSwipes, defaultSwipeOptions, type SwipeOptions } from './list-swipe';
 import { rowTemplate } from './list-template';
@@ -137,7 +138,10 @@ export class ZPList {
   deleteParams?: string | Record<string, unknown>;
   /** The local search result being paged. */
   private searchResult: ListEnvelope | undefined;
-  private listeners = new AbortController();
+  /** The rows of a long page still being drawn, a slice at a time. */
+  private slices: RowSlices | undefined;
+  /** Made when rows are first bound, so that a destroyed list holds none until it draws again. */
+  private listeners: AbortController | undefined;
 
   /** Set by `destroy`: the list's screen is gone, so late answers and searches are ignored. */
   released = false;
@@ -181,9 +185,11 @@ export class ZPList {
    * screen calls it when it is left or replaces the list.
    */
   destroy(): void {
-    this.listeners.abort();
-    // A screen may draw into the list again after destroying it (a redraw of kept rows).
-    this.listeners = new AbortController();
+    this.listeners?.abort();
+    this.stopSlices();
+    // A screen may draw into the list again after destroying it (a redraw of kept rows): the next
+    // binding makes a new controller.
+    this.listeners = undefined;
     if (this.currentPageScroll) this.currentPageScroll.destroy();
     this.currentPageScroll = '';
     this.released = true;
@@ -290,7 +296,20 @@ export class ZPList {
     }
   }
 
+  /** Settles when the rows of the last drawing are all in the document (or their drawing stopped). */
+  rowsDrawn(): Promise<void> {
+    return this.slices?.done ?? Promise.resolve();
+  }
+
+  private stopSlices(): void {
+    this.slices?.cancel();
+    this.slices = undefined;
+  }
+
   makeListingByArray(envelope: ListEnvelope): void {
+    // A redraw replaces the rows still to come; a next page goes after all of them.
+    if (this.startIndex === 0) this.stopSlices();
+    else this.slices?.finish();
     showLoading();
     const container = byId(this.listCnt || 'list_cnt');
     if (!container) {
@@ -335,13 +354,19 @@ export class ZPList {
     const { start, end } = pageRange(this.startIndex, this.pageSize(), rows.length, paging);
     if (template !== '' && start < end) {
       const filler = rowTemplate(template);
-      const drawn: DrawnRow[] = [];
-      for (let i = start; i < end; i++) {
-        const row = rows[i];
-        if (!isRecord(row)) continue;
-        drawn.push(this.callback(filler.fill(this.rowRecord(row)), row));
-      }
-      appendPage(rowList, drawn);
+      const into = rowList;
+      const draw = (from: number, to: number): void => {
+        const drawn: DrawnRow[] = [];
+        for (let i = from; i < to; i++) {
+          const row = rows[i];
+          if (!isRecord(row)) continue;
+          drawn.push(this.callback(filler.fill(this.rowRecord(row)), row));
+        }
+        appendPage(into, drawn);
+      };
+      // Rows are drawn into the row list they started in, while it is still shown.
+      const slices = drawInSlices(start, end, draw, () => into.isConnected);
+      if (slices.pending) this.slices = slices;
     }
 
     if (this.startIndex === 0) {
@@ -361,7 +386,7 @@ export class ZPList {
   /** One listener per row list serves every row, those of later pages too. */
   private bindRows(rowList: HTMLElement): void {
     const bound = rowList as HTMLElement & { zpListBound?: boolean; zpSwipeBound?: boolean };
-    const { signal } = this.listeners;
+    const { signal } = (this.listeners ??= new AbortController());
     if (!bound.zpListBound) {
       bound.zpListBound = true;
       rowList.addEventListener('click', (event) => this.handleRowTap(rowList, event), { signal });
