@@ -10,6 +10,7 @@ import { parse as parseQuery } from 'fast-querystring';
 import type { Database } from 'better-sqlite3';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import { runProcesses } from './cluster';
+import { COMPRESS_THRESHOLD, compressedAnswers } from './compressed-answers';
 import { config } from './config';
 import { MEMORY, openDatabase } from './db/database';
 import { accountPages } from './pages/account-pages';
@@ -114,7 +115,9 @@ export async function createServer(opts: ServerOptions = {}): Promise<AppServer>
     // Before the compression, so that a 304 goes out empty rather than compressed.
     revalidatedAnswers(app);
     // Every answer the client accepts compressed (above a size where it pays); pictures are left as they are.
-    await app.register(compress, { global: true, threshold: 1024 });
+    // Answers held in memory are compressed in place; the plugin is left the files sent as streams.
+    compressedAnswers(app);
+    await app.register(compress, { global: true, threshold: COMPRESS_THRESHOLD });
 
     app.setErrorHandler((err, req, reply) => sendError(reply, requestLanguage(req), err));
     app.setNotFoundHandler((req, reply) => {

@@ -14,6 +14,14 @@ export const MEMORY = ':memory:';
  */
 export const BUSY_TIMEOUT_MS = 75;
 
+/**
+ * The read path: searches walk indexes spread over the whole file, and SQLite's default page cache
+ * (2 MB) holds a small part of a large catalogue, so each search read its pages again. The file is
+ * mapped (its pages read in place, shared by every process) and each connection keeps more of them.
+ */
+const MMAP_BYTES = 256 * 1024 * 1024;
+const CACHE_KIB = 64 * 1024;
+
 export class DamagedDatabase extends Error {
   constructor(file: string, problem: string) {
     super(
@@ -39,8 +47,10 @@ export function openDatabase(file: string): Database {
     if (file !== MEMORY) {
       checkWhole(db, file);
       db.pragma('journal_mode = WAL');
+      db.pragma(`mmap_size = ${MMAP_BYTES}`);
     }
     db.pragma('foreign_keys = ON');
+    db.pragma(`cache_size = -${CACHE_KIB}`);
     migrate(db);
     seedIfEmpty(db);
     syncLabels(db);

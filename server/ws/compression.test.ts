@@ -48,6 +48,21 @@ describe('compression', () => {
     }
   });
 
+  test.each([
+    ['gzip;q=1, br;q=0.5', 'gzip'],
+    ['br;q=0, gzip, deflate', 'gzip'],
+    ['*', 'br'],
+    ['identity', undefined],
+    ['compress', undefined],
+  ])('a client accepting %s gets %s', async (accepted, encoding) => {
+    const res = await post('productslist', { 'accept-encoding': accepted });
+    expect(res.headers['content-encoding']).toBe(encoding);
+    expect(res.headers.vary).toMatch(/accept-encoding/i);
+    // Sent whole with its length, not as a stream of chunks.
+    expect(res.headers['content-length']).toBe(String(res.rawPayload.length));
+    expect(res.headers['transfer-encoding']).toBeUndefined();
+  });
+
   test('an answer too short to gain is sent as it is', async () => {
     const res = await post('no_such_service', { 'accept-encoding': 'gzip' });
     expect(res.statusCode).toBe(404);

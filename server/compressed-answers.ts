@@ -1,0 +1,56 @@
+// Answers held whole in memory (every web-service answer, the stand-ins', the pages') are compressed
+// at once in the request's own turn. The streaming compression plugin, kept for files sent as streams,
+// pipes even a 15 KB text through a stream and the thread pool: under load that cost several times
+// the compression itself and left requests waiting on the pool.
+import { negotiate } from '@fastify/accept-negotiator';
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import { brotliCompressSync, constants, deflateSync, gzipSync } from 'node:zlib';
+
+/** Below this an answer gains too little to be worth the work (the stream plugin's own threshold). */
+export const COMPRESS_THRESHOLD = 1024;
+
+/** In the order preferred when a client accepts several equally. */
+type Encoding = 'br' | 'gzip' | 'deflate';
+const ENCODINGS: Encoding[] = ['br', 'gzip', 'deflate'];
+
+// Brotli's quality 4, as the stream plugin uses: its default of 11 costs many times more for a few per cent.
+const BROTLI_QUALITY = 4;
+
+const COMPRESS: Record<Encoding, (body: Buffer) => Buffer> = {
+  br: (body) =>
+    brotliCompressSync(body, {
+      params: {
+        [constants.BROTLI_PARAM_QUALITY]: BROTLI_QUALITY,
+        [constants.BROTLI_PARAM_SIZE_HINT]: body.length,
+      },
+    }),
+  gzip: (body) => gzipSync(body),
+  deflate: (body) => deflateSync(body),
+};
+
+const COMPRESSIBLE = /^text\/(?!event-stream)|(?:\+|\/)json(?:;|$)|(?:\+|\/)(?:text|xml)(?:;|$)/;
+
+function addVary(reply: FastifyReply): void {
+  const vary = reply.getHeader('vary');
+  const list = Array.isArray(vary) ? vary.join(', ') : String(vary ?? '');
+  if (list === '*' || /(?:^|,)\s*accept-encoding\s*(?:,|$)/i.test(list)) return;
+  reply.header('vary', list ? `${list}, Accept-Encoding` : 'Accept-Encoding');
+}
+
+export function compressedAnswers(app: FastifyInstance): void {
+  app.addHook('onSend', (req, reply, payload, done) => {
+    if (typeof payload !== 'string' && !Buffer.isBuffer(payload)) return done(null, payload);
+    const sentAs = reply.getHeader('content-encoding');
+    if (sentAs !== undefined && sentAs !== 'identity') return done(null, payload);
+    const type = String(reply.getHeader('content-type') ?? 'application/json');
+    if (!COMPRESSIBLE.test(type) || req.headers['x-no-compression'] !== undefined) return done(null, payload);
+    const body = typeof payload === 'string' ? Buffer.from(payload) : payload;
+    if (body.length < COMPRESS_THRESHOLD) return done(null, payload);
+    // Whether compressed or not, the answer depends on the header, so a cache keeps one of each.
+    addVary(reply);
+    const encoding = negotiate(req.headers['accept-encoding'] ?? '', ENCODINGS);
+    if (encoding === null) return done(null, payload);
+    reply.header('content-encoding', encoding).removeHeader('content-length');
+    done(null, COMPRESS[encoding](body));
+  });
+}
