@@ -60,9 +60,7 @@ for (const member of WALK_MEMBERS)
             );
             found.push(...faults.take().map((f) => `before sign-in: ${f}`));
             await page.reload();
-            // The reload cuts what the signed-out screens still had under way; nothing else is let go.
-            const started = faults.take().filter((f) => !f.endsWith('net::ERR_ABORTED'));
-            found.push(...started.map((f) => `start after sign-in: ${f}`));
+
             signedIn = true;
           }
           await screen.open(ctx);

@@ -18,7 +18,10 @@ export function watchFaults(page: Page, ownOrigin: string): { take(): string[] }
   });
   page.on('pageerror', (error) => faults.push(`uncaught: ${error.message}`));
   page.on('requestfailed', (request) => {
-    if (own(request.url())) faults.push(`failed: ${request.url()} ${request.failure()?.errorText ?? ''}`);
+    const error = request.failure()?.errorText ?? '';
+    // Cancelled by the page itself (a step away, a newer search, a reload), not refused.
+    if (error === 'net::ERR_ABORTED') return;
+    if (own(request.url())) faults.push(`failed: ${request.url()} ${error}`);
   });
   page.on('response', (response) => {
     if (own(response.url()) && response.status() >= 400)

@@ -102,8 +102,18 @@ export const WALK_SCREENS: readonly WalkScreen[] = [
   },
 
   { name: 'product-grid', open: ({ page }) => moduleMenu(page, 'Deals') },
-  { name: 'product-buy', open: ({ page }) => tapFirst(page, '.deal-tile .deal-tile-picture') },
-  { name: 'search-product', open: ({ page }) => step(page, 'search-product', { data: { txt: 'spa' } }) },
+  {
+    name: 'search-product',
+    open: async ({ page }) => {
+      // A word of a deal the grid shows, so that every country's search finds something.
+      const title = page.locator('#page-cnt .deal-tile .deal-title').filter({ visible: true }).first();
+      const word = ((await title.textContent()) ?? '').trim().split(/\s+/)[0];
+      await page.locator('#deal_search_input').fill(word);
+      await page.locator('#deal_search_input').press('Enter');
+    },
+  },
+  // The grid's tiles buy at once in India; the deal search's rows open the detail everywhere.
+  { name: 'product-buy', open: ({ page }) => tapFirst(page, '.deal-search-row .deal-more-details') },
   { name: 'category-list', open: ({ page }) => moduleMenu(page, 'Stores') },
 
   { name: 'notify-deals-listing', open: ({ page }) => sideMenu(page, 'deal') },
