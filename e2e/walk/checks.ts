@@ -44,12 +44,11 @@ export async function keepToOwnServer(page: Page, ownOrigin: string): Promise<vo
   );
 }
 
-const KEY_LIKE = /[A-Z][A-Z0-9]*(?:_[A-Z0-9]+)*/g;
+// Keys joined by underscores: one-word keys ("HOME", "YES") are also words of the outside services'
+// English data (category names, specifications), so they cannot tell a raw key from a text.
+const KEY_LIKE = /[A-Z][A-Z0-9]*(?:_[A-Z0-9]+)+/g;
 
-/**
- * Label keys shown as text: an upper-case word that is a key of the label table, where the label of the
- * language shown does not say that word itself (some labels are upper-case words, "OK", "GO").
- */
+/** Label keys shown as text (a key of the label table, unless the shown label says it) and `${…}`. */
 export async function rawLabelKeys(page: Page, lang: string): Promise<string[]> {
   const texts = await page.evaluate(() => {
     const root = document.getElementById('page-cnt')!;

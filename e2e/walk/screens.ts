@@ -108,12 +108,16 @@ export const WALK_SCREENS: readonly WalkScreen[] = [
       // A word of a deal the grid shows, so that every country's search finds something.
       const title = page.locator('#page-cnt .deal-tile .deal-title').filter({ visible: true }).first();
       const word = ((await title.textContent()) ?? '').trim().split(/\s+/)[0];
-      await page.locator('#deal_search_input').fill(word);
-      await page.locator('#deal_search_input').press('Enter');
+      // What the keyword search hands the screen (the India grid searches in place instead).
+      await step(page, 'search-product', { data: { txt: word } });
     },
   },
-  // The grid's tiles buy at once in India; the deal search's rows open the detail everywhere.
-  { name: 'product-buy', open: ({ page }) => tapFirst(page, '.deal-search-row .deal-more-details') },
+  // In India a deal's tile opens the store's page at once: the detail is for the other countries.
+  {
+    name: 'product-buy',
+    only: notIndia,
+    open: ({ page }) => tapFirst(page, '.deal-search-row .deal-more-details'),
+  },
   { name: 'category-list', open: ({ page }) => moduleMenu(page, 'Stores') },
 
   { name: 'notify-deals-listing', open: ({ page }) => sideMenu(page, 'deal') },
