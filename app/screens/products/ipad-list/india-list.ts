@@ -5,6 +5,7 @@ import type { ProductRecord } from '../../../../contracts/products';
 import { config } from '../../../config';
 import { byId, setShown } from '../../../shell/dom';
 import { safeUrl } from '../../../shell/escape';
+import { getValFromKey } from '../../../shell/labels';
 import { loadPageData } from '../../../shell/loader';
 import { ProductsCache } from '../../../shell/project';
 import { textOf } from '../../../shell/values';
@@ -23,7 +24,6 @@ export const INDIA_LIST_ID = 'list_search_product_dyuge';
 const LISTING_AREA_ID = 'product_listing_area';
 const GRID_ID = 'category_grid';
 const NO_DATA_ID = 'product_no_data';
-const MORE_DETAILS = 'MORE DETAILS';
 
 /** Where the rows come from: its pages are asked one after another until it has no more. */
 export interface RowSource {
@@ -154,7 +154,7 @@ function rowElement(india: IndiaPlacement, row: PriceRow, searchText: string): H
   more.type = 'button';
   more.className = 'secondary-button india-more-details';
   more.setAttribute('data-click', 'handleMoreDetailsClickForProduct');
-  more.textContent = MORE_DETAILS;
+  more.textContent = getValFromKey('MORE_DETAILS') ?? '';
   india.handOff.set(more, { row, searchText });
   body.append(title, price, more);
   item.append(picture, body);
