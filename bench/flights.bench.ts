@@ -1,7 +1,8 @@
 // The flight services' throughput at the web service, against a bare route of the same server (the
 // stand-ins' small style sheet, which goes through the same front door and does nothing else): the
 // time per request at a fixed concurrency, over loopback HTTP. The load is bounded and local.
-import { median, report, type BenchContext, type Measurement } from './harness';
+import { report, type BenchContext, type Measurement } from './harness';
+import { keystrokeToList } from './typing';
 
 const REQUESTS = 600;
 const CONCURRENCY = 8;
@@ -63,59 +64,14 @@ const TYPED = [
   'dub',
 ];
 
-/**
- * A keystroke in the search form's origin field until its suggestion list is shown, against the
- * same suggestion request made from the page by itself: what the form adds is its typing pause,
- * the matching and the drawing.
- */
-async function keystrokeToList(ctx: BenchContext): Promise<Measurement> {
-  const page = await ctx.newAppPage({ ...ctx.signedIn(2), app_lang_id: 'EN' });
-  await page.evaluate(() => window.app!.loadPageData('round-trip', 'next'));
-  await page.waitForFunction(
-    () => window.app?.curr_page === 'round-trip.html' && !window.app?.pageLoadStarted,
-  );
-  await page.waitForSelector('#from_airport');
-  const shown: number[] = [];
-  const fetched: number[] = [];
-  for (const [i, text] of [...TYPED, ...TYPED].entries()) {
-    const ms = await page.evaluate(async (typed) => {
-      const input = document.getElementById('from_airport') as HTMLInputElement;
-      input.focus();
-      input.value = '';
-      input.dispatchEvent(new Event('input', { bubbles: true }));
-      await new Promise((r) => setTimeout(r, 300));
-      const t0 = performance.now();
-      input.value = typed;
-      input.dispatchEvent(new Event('input', { bubbles: true }));
-      // No named helpers in here: the page runs this text as it is.
-      while (!document.querySelector('.autocomplete-list:not([hidden]) [role="option"]'))
-        await new Promise((r) => requestAnimationFrame(r));
-      return performance.now() - t0;
-    }, text);
-    const bare = await page.evaluate(async (typed) => {
-      const t0 = performance.now();
-      const res = await fetch(`${window.app!.Project.ws_url}get_flight_city?&keyword=${typed}&lang_id=EN`);
-      await res.json();
-      return performance.now() - t0;
-    }, text);
-    // The first round warms the connection and the server's airport list.
-    if (i >= TYPED.length) {
-      shown.push(ms);
-      fetched.push(bare);
-    }
-  }
-  await page.context().close();
-  return {
-    name: 'keystroke to suggestion list shown',
-    subject: median(shown),
-    baseline: median(fetched),
-    unit: 'ms',
-  };
-}
-
 export async function run(ctx: BenchContext): Promise<void> {
   const { baseURL } = ctx;
-  const typing = await keystrokeToList(ctx);
+  const typing = await keystrokeToList(ctx, {
+    screen: 'round-trip',
+    input: '#from_airport',
+    typed: TYPED,
+    request: (wsUrl, typed) => `${wsUrl}get_flight_city?&keyword=${typed}&lang_id=EN`,
+  });
   report('Flight search form: keystroke to suggestions, against the bare suggestion request', [typing]);
 
   const started = (await (

@@ -1,9 +1,11 @@
-// The hotel results on the server: `get-hotel-list-wego` under a load of concurrent requests from a
+// The hotel search form: a keystroke in the destination field until its suggestions show. The hotel
+// results on the server: `get-hotel-list-wego` under a load of concurrent requests from a
 // loop of fetches on loopback, over searches of a few cities with the sorts and filters the results
 // screen sends, against a bare route of the same framework answering a fixed text of the same size.
 import { createServer, type AppServer } from '../server/main';
 import { resultsRequest, searchRequestFor } from '../server/ws/hotels-test-support';
 import { report, type BenchContext } from './harness';
+import { keystrokeToList } from './typing';
 import { bareApp, listen, load, type LoadResult } from './in-process-load';
 
 const CONNECTIONS = 20;
@@ -60,7 +62,17 @@ async function serverLoad(
   }
 }
 
-export async function run(_ctx: BenchContext): Promise<void> {
+/** Destinations as members start typing them. */
+const TYPED = ['mum', 'lon', 'par', 'ber', 'mad', 'sto', 'del', 'ban'];
+
+export async function run(ctx: BenchContext): Promise<void> {
+  const typing = await keystrokeToList(ctx, {
+    screen: 'hotels',
+    input: '#hotel_destination',
+    typed: TYPED,
+    request: (wsUrl, typed) => `${wsUrl}get-hotel-autosuggests?query=${typed}&lang_id=EN&return_mode=1`,
+  });
+  report('Hotel search form: keystroke to suggestions, against the bare suggestion request', [typing]);
   const server = await createServer({ dbFile: ':memory:', distDir: 'dist' });
   try {
     const { subject, bare } = await serverLoad(server, await listen(server.app));
