@@ -48,7 +48,14 @@ export default defineConfig({
     command: 'npx tsx server/main.ts',
     url: `${baseURL}/`,
     reuseExistingServer: false,
-    env: { PORT: process.env.E2E_PORT, DATA_DIR: process.env.E2E_DATA_DIR, HOST: '127.0.0.1' },
+    env: {
+      PORT: process.env.E2E_PORT,
+      DATA_DIR: process.env.E2E_DATA_DIR,
+      HOST: '127.0.0.1',
+      // Every test's phone sends its device logs from this one address; the per-address limit of a real
+      // server would count all the parallel tests' logs together (the limit has its own server test).
+      DEVICE_LOGS_PER_MINUTE: '100000',
+    },
     stdout: 'ignore',
     stderr: 'pipe',
   },
