@@ -1,16 +1,17 @@
 // The hotel search form: a keystroke in the destination field until its suggestions show. The hotel
 // results on the server: `get-hotel-list-wego` under a load of concurrent requests from a
-// loop of fetches on loopback, over searches of a few cities with the sorts and filters the results
+// load generator in a process of its own, over searches of a few cities with the sorts and filters the results
 // screen sends, against a bare route of the same framework answering a fixed text of the same size.
 import { createServer, type AppServer } from '../server/main';
 import { resultsRequest, searchRequestFor } from '../server/ws/hotels-test-support';
 import { report, type BenchContext } from './harness';
 import { keystrokeToList } from './typing';
-import { bareApp, listen, load, type LoadResult } from './in-process-load';
+import { bareApp, listen } from './bare-route';
+import { loadFrom, type LoadResult } from './load';
 
 const CONNECTIONS = 20;
-const REQUESTS = 4000;
-const WARM_UP_REQUESTS = 500;
+const SECONDS = 5;
+const WARM_UP_SECONDS = 1;
 /** Places of every size, so that the answers run from a few hotels to the most a city has. */
 const CITIES = ['London', 'Bengaluru', 'Stockholm', 'Uppsala', 'Goa Velha'];
 const QUERIES: Array<Record<string, string>> = [
@@ -51,12 +52,11 @@ async function serverLoad(
   const bare = await bareApp(await sample.text());
   try {
     const bareUrl = `${await listen(bare)}/WS/bare`;
-    await load(url, bodies, WARM_UP_REQUESTS, CONNECTIONS);
-    await load(bareUrl, bodies, WARM_UP_REQUESTS, CONNECTIONS);
-    return {
-      subject: await load(url, bodies, REQUESTS, CONNECTIONS),
-      bare: await load(bareUrl, bodies, REQUESTS, CONNECTIONS),
-    };
+    const run = (target: string, seconds: number) =>
+      loadFrom({ url: target, bodies, connections: CONNECTIONS, seconds });
+    await run(url, WARM_UP_SECONDS);
+    await run(bareUrl, WARM_UP_SECONDS);
+    return { subject: await run(url, SECONDS), bare: await run(bareUrl, SECONDS) };
   } finally {
     await bare.close();
   }
@@ -76,7 +76,7 @@ export async function run(ctx: BenchContext): Promise<void> {
   const server = await createServer({ dbFile: ':memory:', distDir: 'dist' });
   try {
     const { subject, bare } = await serverLoad(server, await listen(server.app));
-    report(`Hotels (${CONNECTIONS} connections, ${REQUESTS} requests)`, [
+    report(`Hotels (${CONNECTIONS} connections, ${SECONDS} s, load from its own process)`, [
       {
         name: 'get-hotel-list-wego throughput vs bare route',
         subject: subject.perSecond,

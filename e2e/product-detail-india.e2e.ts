@@ -132,7 +132,10 @@ test.describe('the product detail in India', () => {
     await page.getByRole('tab', { name: 'Review' }).click();
     await expect(page.locator('#india_rating')).toHaveText(`Product rating: ${COMPARED.rating} / 5 points`);
     await expect(page.getByRole('tab', { name: 'Review' })).toHaveAttribute('aria-selected', 'true');
-    await expect(page.getByRole('tab', { name: 'Specification' })).toHaveAttribute('aria-selected', 'false');
+    await expect(page.getByRole('tab', { name: 'Technical details' })).toHaveAttribute(
+      'aria-selected',
+      'false',
+    );
   });
 
   test('one store: its offers as rows, its one picture', async ({ page }) => {

@@ -45,7 +45,7 @@ export async function keepToOwnServer(page: Page, ownOrigin: string): Promise<vo
 }
 
 // Keys joined by underscores: one-word keys ("HOME", "YES") are also words of the outside services'
-// English data (category names, specifications), so they cannot tell a raw key from a text.
+// English data (category names, technical details), so they cannot tell a raw key from a text.
 const KEY_LIKE = /[A-Z][A-Z0-9]*(?:_[A-Z0-9]+)+/g;
 
 /** Label keys shown as text (a key of the label table, unless the shown label says it) and `${…}`. */

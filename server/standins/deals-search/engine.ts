@@ -29,9 +29,9 @@ export function haversineMeters(lat1: number, lon1: number, lat2: number, lon2: 
 }
 
 /** How many of `count` optional terms must match. */
-export function requiredMatches(spec: MinimumShouldMatch | undefined, count: number): number {
-  if (spec === undefined) return 1;
-  const text = String(spec);
+export function requiredMatches(rule: MinimumShouldMatch | undefined, count: number): number {
+  if (rule === undefined) return 1;
+  const text = String(rule);
   const negative = text.startsWith('-');
   const digits = Number(text.replace(/[-%]/g, ''));
   const amount = text.endsWith('%') ? Math.floor((count * digits) / 100) : digits;
@@ -147,8 +147,8 @@ function fieldScore(
   return matched >= required && matched > 0 ? score : null;
 }
 
-function required(operator: 'or' | 'and', spec: MinimumShouldMatch | undefined, terms: string[]): number {
-  return operator === 'and' ? terms.length : requiredMatches(spec, terms.length);
+function required(operator: 'or' | 'and', rule: MinimumShouldMatch | undefined, terms: string[]): number {
+  return operator === 'and' ? terms.length : requiredMatches(rule, terms.length);
 }
 
 function geoPoint(value: unknown): { lat: number; lon: number } | undefined {

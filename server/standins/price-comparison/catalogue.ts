@@ -1,7 +1,7 @@
 // The Indian catalogue of the price-comparison service: a few hundred products in the twelve categories
 // of the app's category file, each leaf under the code the app sends as `sub_category`, with rupee
 // prices, two to six stores' offers (or one store, for the categories the service does not compare),
-// pictures and spec groups. Generated from a fixed seed: every start serves the same catalogue.
+// pictures and groups of technical details. Generated from a fixed seed: every start serves the same catalogue.
 import { between, pick, seeded, type Random } from '../../db/seed-products';
 import { pictureFile } from '../../db/seed-products-pictures';
 import { COLOURS } from './pictures';

@@ -1,5 +1,5 @@
 // Stand-in of the price-comparison service the India product screens read straight from the phone: its
-// search, category list, product detail and spec requests over an Indian catalogue, with the
+// search, category list, product detail and technical-details requests over an Indian catalogue, with the
 // service's refusals (a missing or wrong key, too many requests, an unknown product) and its pictures.
 // A cross-origin JSON API: any origin may read it.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';

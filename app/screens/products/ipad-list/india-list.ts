@@ -190,7 +190,7 @@ export function bindEndOfList(india: IndiaPlacement, list: HTMLElement): void {
   india.releasers.push(() => list.removeEventListener('scroll', onScroll));
 }
 
-/** The record the India detail reads: the detail and spec addresses carry the key. */
+/** The record the India detail reads: the detail and technical-details addresses carry the key. */
 export function productRecordOf(row: PriceRow): ProductRecord {
   const link = safeUrl(row.product_link);
   const detail = link === '' ? '' : `${link}&api_key=${encodeURIComponent(config.datayugeApiKey)}`;

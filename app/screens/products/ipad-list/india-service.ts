@@ -63,7 +63,7 @@ export function listAddress(leaf: LeafQuery, page: number): string {
   return addressOf(PRICE_COMPARISON_PATH.list, items);
 }
 
-/** The spec answer's address for a product. */
+/** The technical-details answer's address for a product. */
 export const specsAddress = (productId: unknown): string =>
   addressOf(PRICE_COMPARISON_PATH.specs, [
     ['id', productId ?? ''],

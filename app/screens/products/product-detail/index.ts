@@ -35,7 +35,7 @@ import {
 declare module '../../../shell/globals' {
   interface AppGlobals {
     callProductDetailsFromDatayuge(): void;
-    callProductSpecificationFromDatayuge(): void;
+    callProductTechnicalDetailsFromDatayuge(): void;
     /** The India detail's form: the offer's JSON text, as its GO TO STORE button carries it. */
     handleOpenStoreDetailWebLink(offer: string): void;
     /** A tab button (it carries `data-tab`), or the tab's name. */
@@ -136,7 +136,7 @@ export default screen('product-detail', template, () => {
     read(recordAddress('prod_detail_url'), drawDetail);
   }
 
-  function callProductSpecificationFromDatayuge(): void {
+  function callProductTechnicalDetailsFromDatayuge(): void {
     read(recordAddress('prod_spec_url'), drawSpecsAnswer);
   }
 
@@ -149,11 +149,11 @@ export default screen('product-detail', template, () => {
     trackScreen('Product Detail');
     placement = records.page_currentPage;
     callProductDetailsFromDatayuge();
-    callProductSpecificationFromDatayuge();
+    callProductTechnicalDetailsFromDatayuge();
     bindHeaderAlertIconClick();
     const body = byId('india_detail_body');
     if (body) bodyScroller = makeScroller(body);
-    openTab('Specification');
+    openTab('Technical');
 
     const record = topEntry()?.my_data?.data;
     if (!isRecord(record)) return;
@@ -179,7 +179,7 @@ export default screen('product-detail', template, () => {
     pageInit,
     pageLeave,
     callProductDetailsFromDatayuge,
-    callProductSpecificationFromDatayuge,
+    callProductTechnicalDetailsFromDatayuge,
     handleOpenStoreDetailWebLink,
     handleOpenBuyNowWebLink() {
       const target = safeUrl(buyNowWebLink);

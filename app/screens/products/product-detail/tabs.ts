@@ -3,11 +3,11 @@
 import { byId, setShown } from '../../../shell/dom';
 import { isRecord, textOf } from '../../../shell/values';
 
-export const TAB_NAMES = ['Specification', 'Description', 'Review'] as const;
+export const TAB_NAMES = ['Technical', 'Description', 'Review'] as const;
 export type TabName = (typeof TAB_NAMES)[number];
 
 const TAB_IDS: Record<TabName, { button: string; panel: string }> = {
-  Specification: { button: 'india_tab_specs', panel: 'india_panel_specs' },
+  Technical: { button: 'india_tab_specs', panel: 'india_panel_specs' },
   Description: { button: 'india_tab_description', panel: 'india_panel_description' },
   Review: { button: 'india_tab_review', panel: 'india_panel_review' },
 };
