@@ -23,7 +23,8 @@ export async function coldStartScripts(ctx: BenchContext, storage: Record<string
       observer.disconnect();
     }).observe(document, { childList: true, subtree: true, attributes: true });
   }, storage);
-  await page.goto(`${ctx.baseURL}/`);
+  // The phone build: what a member's phone loads.
+  await page.goto(`${ctx.phoneURL}/`);
   await page.waitForFunction(() => 'firstScreenAt' in window);
   const urls = await page.evaluate(() => {
     const at = (window as unknown as { firstScreenAt: number }).firstScreenAt;
@@ -43,7 +44,68 @@ export async function coldStartScripts(ctx: BenchContext, storage: Record<string
   return bytes / 1024;
 }
 
+/** Screens a step reaches without data handed to it, none of them on the signed-in first screen's path. */
+const COLD_SCREENS = [
+  'profile',
+  'my-testimonial',
+  'submit-testimonial',
+  'invite-message',
+  'hotels',
+  'round-trip',
+];
+
+/**
+ * A step to a screen whose code has not been loaded yet (idle preloading held off), against the same
+ * step once it has: from the step's call to the screen in the page, in ms.
+ */
+async function coldSteps(ctx: BenchContext): Promise<{ cold: number[]; warm: number[] }> {
+  const context = await ctx.browser.newContext({ viewport: { width: 390, height: 780 }, isMobile: true });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript((entries) => {
+      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+      window.requestIdleCallback = () => 0;
+    }, ctx.signedIn(1));
+    await page.goto(`${ctx.baseURL}/`);
+    await page.waitForFunction(
+      () => window.app?.page_currentPage !== undefined && !window.app?.pageLoadStarted,
+    );
+    return await page.evaluate(async (names) => {
+      const app = window.app!;
+      const container = document.getElementById('page-cnt')!;
+      const cold: number[] = [];
+      const warm: number[] = [];
+      // Inline, since a named helper would not survive into the page.
+      for (const [samples, name] of [
+        ...names.map((n) => [cold, n] as const),
+        ...names.map((n) => [warm, n] as const),
+      ])
+        samples.push(
+          await new Promise<number>((resolve) => {
+            const before = app.page_currentPage;
+            const observer = new MutationObserver(() => {
+              if (app.page_currentPage === before) return;
+              observer.disconnect();
+              const elapsed = performance.now() - t0;
+              // End the slide at once so that the next step is not refused.
+              for (const c of container.children)
+                if (c !== app.page_currentPage) c.dispatchEvent(new Event('transitionend'));
+              resolve(elapsed);
+            });
+            observer.observe(container, { childList: true, subtree: true, attributes: true });
+            const t0 = performance.now();
+            app.loadPageData(name, 'next', {});
+          }),
+        );
+      return { cold, warm };
+    }, COLD_SCREENS);
+  } finally {
+    await context.close();
+  }
+}
+
 export async function run(ctx: BenchContext): Promise<void> {
+  const steps = await coldSteps(ctx);
   const page = await ctx.newAppPage(ctx.signedIn(1));
 
   const placing = await page.evaluate((rounds) => {
@@ -117,6 +179,12 @@ export async function run(ctx: BenchContext): Promise<void> {
       name: 'placing a screen vs bare innerHTML (median)',
       subject: median(placing.loader),
       baseline: median(placing.bare),
+      unit: 'ms',
+    },
+    {
+      name: 'step to a screen not yet loaded vs loaded (median)',
+      subject: median(steps.cold),
+      baseline: median(steps.warm),
       unit: 'ms',
     },
     {
