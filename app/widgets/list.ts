@@ -193,9 +193,12 @@ export class ZPList {
     if (this.currentPageScroll) this.currentPageScroll.destroy();
     this.currentPageScroll = '';
     this.released = true;
+    // Hooks and extra settings are overwritten, not deleted: deleting a property turns the entry into a
+    // hash table of ~0.8 KB that the registry keeps for the whole run. A hook gets the class's own
+    // method back, so that a later redraw still finds one; any other extra becomes undefined.
     const self = this as unknown as Record<string, unknown>;
-    // Hooks and extra settings: the class's own methods and defaults take over again.
-    for (const key of Object.keys(this)) if (!fieldNames?.has(key)) delete self[key];
+    const own = ZPList.prototype as unknown as Record<string, unknown>;
+    for (const key of Object.keys(this)) if (!fieldNames?.has(key)) self[key] = own[key];
     this.listSettings = '';
     this.listData = [];
     this.currentListData = [];
