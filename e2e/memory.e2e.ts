@@ -8,8 +8,8 @@ import { openApp, signedInStorage } from './support';
 const BOUND = 1.25;
 const TRIPS = 50;
 // JS objects a round trip may add (the compiled code the engine keeps is not counted): about 0.3 KB
-// today, about 3.5 KB when every list screen stays alive with its rows.
-const OBJECT_BYTES_A_TRIP = 2048;
+// today, about 2.6 KB when every list screen stays alive with its rows.
+const OBJECT_BYTES_A_TRIP = 1536;
 
 test('fifty round trips between the product list and a detail leave the DOM, its listeners and the JS objects as they were', async ({
   page,

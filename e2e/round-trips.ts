@@ -22,17 +22,57 @@ export interface HeapParts {
   objectBytes: number;
 }
 
+/**
+ * Waits in the page itself: the driver's own waiting and tapping code (its in-page helper script and
+ * that script's listeners) would otherwise run in the measured page, be compiled there and count in
+ * its heap and listeners.
+ */
 async function shown(page: Page, name: string, rowsSelector?: string): Promise<void> {
-  const handle = await page.waitForFunction(
-    ({ file, rows }) =>
-      window.app?.curr_page === file &&
-      !window.app.pageLoadStarted &&
-      document.querySelectorAll('#page-cnt > .page-cnt').length === 1 &&
-      (!rows || document.querySelector(rows) !== null),
-    { file: `${name}.html`, rows: rowsSelector },
+  await page.evaluate(
+    async ({ file, rows, limit }) => {
+      const until = performance.now() + limit;
+      while (!(
+        window.app?.curr_page === file &&
+        !window.app.pageLoadStarted &&
+        document.querySelectorAll('#page-cnt > .page-cnt').length === 1 &&
+        (!rows || document.querySelector(rows) !== null)
+      )) {
+        if (performance.now() > until) throw new Error(`${file} not shown`);
+        await new Promise((frame) => requestAnimationFrame(frame));
+      }
+    },
+    { file: `${name}.html`, rows: rowsSelector, limit: 30_000 },
   );
-  // Let go of the page's side of the handle, so that the measuring holds nothing from trip to trip.
-  await handle.dispose();
+}
+
+/**
+ * Taps the middle of the selector's `index`-th element, as a finger would, once it is where it was a
+ * frame ago and nothing (a loading overlay, a sliding screen) covers it there.
+ */
+async function tap(page: Page, selector: string, index = 0): Promise<void> {
+  const at = await page.evaluate(
+    async ({ selector, index, limit }) => {
+      const until = performance.now() + limit;
+      let last = '';
+      for (;;) {
+        const el = document.querySelectorAll(selector)[index];
+        if (el) {
+          el.scrollIntoView({ block: 'nearest' });
+          const box = el.getBoundingClientRect();
+          const x = box.left + box.width / 2;
+          const y = box.top + box.height / 2;
+          const where = `${x},${y}`;
+          const hit = document.elementFromPoint(x, y);
+          if (where === last && hit && el.contains(hit)) return { x, y };
+          last = where;
+        }
+        if (performance.now() > until) throw new Error(`nothing to tap at ${selector}`);
+        await new Promise((frame) => requestAnimationFrame(frame));
+      }
+    },
+    { selector, index, limit: 30_000 },
+  );
+  await page.touchscreen.tap(at.x, at.y);
 }
 
 const ROW = '#list_search_product .product-row';
@@ -45,9 +85,9 @@ export async function openProductList(page: Page, text: string): Promise<void> {
 
 /** Taps a row of the list, waits for the detail, and goes back to the redrawn list. */
 export async function roundTrip(page: Page, rowIndex = 2): Promise<void> {
-  await page.locator(ROW).nth(rowIndex).click();
+  await tap(page, ROW, rowIndex);
   await shown(page, 'product-detail-international', '#product_detail_name');
-  await page.locator('#page-cnt [data-click="handleNormalBack"]').click();
+  await tap(page, '#page-cnt [data-click="handleNormalBack"]');
   await shown(page, 'ipad-list', ROW);
 }
 
