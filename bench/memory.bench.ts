@@ -1,12 +1,15 @@
 // What fifty round trips between the product list and a product detail leave behind, against what
-// the page held after the warm-up: DOM nodes, listeners, and heap growth per round trip.
-import { measureRoundTrips } from '../e2e/round-trips';
+// the page held after the warm-up: DOM nodes, listeners, and heap growth per round trip, all of it
+// and in its two parts (objects, which a screen left alive would add to, and the engine's compiled
+// code, which grows for a while as functions reach faster tiers and then stops).
+import { growthPerTrip, measureRoundTrips } from '../e2e/round-trips';
 import { report, type BenchContext } from './harness';
 
 const WARM_UP = 5;
 const TRIPS = 50;
 // Sweden's member: the product list outside India, with a search and its detail screen.
 const MEMBER = 2;
+const GOAL_KB = 1;
 
 export async function run(ctx: BenchContext): Promise<void> {
   const page = await ctx.newAppPage({
@@ -14,14 +17,29 @@ export async function run(ctx: BenchContext): Promise<void> {
     app_user_country_code: 'SE',
     app_lang_id: 'SV',
   });
-  const { warm, after } = await measureRoundTrips(page, WARM_UP, TRIPS);
+  const memory = await measureRoundTrips(page, WARM_UP, TRIPS);
+  const { warm, after } = memory;
+  const kb = (figure: 'heapBytes' | 'codeBytes' | 'objectBytes') =>
+    Math.max(0, growthPerTrip(memory, TRIPS, figure)) / 1024;
   report(`Memory after ${TRIPS} round trips, product list and detail (against warm-up)`, [
     { name: 'DOM nodes', subject: after.nodes, baseline: warm.nodes, unit: 'nodes' },
     { name: 'event listeners', subject: after.listeners, baseline: warm.listeners, unit: 'listeners' },
     {
       name: 'heap growth a round trip vs 1 KB goal',
-      subject: Math.max(0, after.heapBytes - warm.heapBytes) / TRIPS / 1024,
-      baseline: 1,
+      subject: kb('heapBytes'),
+      baseline: GOAL_KB,
+      unit: 'KB',
+    },
+    {
+      name: '  of it objects (what screens keep) vs 1 KB goal',
+      subject: kb('objectBytes'),
+      baseline: GOAL_KB,
+      unit: 'KB',
+    },
+    {
+      name: '  of it compiled code and feedback vs 1 KB goal',
+      subject: kb('codeBytes'),
+      baseline: GOAL_KB,
       unit: 'KB',
     },
   ]);

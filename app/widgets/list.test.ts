@@ -728,10 +728,17 @@ describe('destroy', () => {
       screenExtra: screenState,
     });
     const position = ALL_LIST_OBJ.indexOf(list);
+    const keys = Object.keys(list);
     list.destroy();
     expect(ALL_LIST_OBJ[position]).toBe(list);
-    const held = Object.values(list).filter((value) => typeof value === 'function' || value === screenState);
+    // The only functions left are the class's own hooks.
+    const own = ZPList.prototype as unknown as Record<string, unknown>;
+    const held = Object.entries(list).filter(
+      ([key, value]) => (typeof value === 'function' && value !== own[key]) || value === screenState,
+    );
     expect([held, list.heldRows(), list.params, list.listSettings]).toEqual([[], [], {}, '']);
+    // Emptied in place, none deleted: a deleted property turns the kept entry into a large hash table.
+    expect(Object.keys(list)).toEqual(keys);
 
     // The answer that was on its way, and a search on the box that named it, draw nothing.
     answer(json(ok(rows(2))));
@@ -739,6 +746,22 @@ describe('destroy', () => {
     handleSearch(document.getElementById('f'));
     await settle();
     expect(texts()).toEqual([]);
+  });
+
+  test('a destroyed list drawn again draws with the class’s own hooks, not the screen’s', () => {
+    place();
+    const hooks = { onLoad: vi.fn(), callback: vi.fn(() => '<li>screen row</li>'), clickHandler: vi.fn() };
+    const list = new ZPList({ listData: rows(1), ...hooks });
+    hooks.onLoad.mockClear();
+    hooks.callback.mockClear();
+    list.destroy();
+    list.listData = rows(2);
+    list.makeListingByArray(ok(list.listData));
+    container().querySelector('li')!.click();
+    expect(texts()).toEqual(['1', '2']);
+    expect([hooks.onLoad, hooks.callback, hooks.clickHandler].map((hook) => hook.mock.calls.length)).toEqual([
+      0, 0, 0,
+    ]);
   });
 });
 

@@ -95,6 +95,11 @@ export const sharedListData: ListRow[] = [];
  */
 export const ALL_LIST_OBJ: ZPList[] = [];
 
+/** What every destroyed list holds in place of its screen's rows and records: one of each, frozen. */
+const RELEASED_ROWS = Object.freeze([]) as unknown as ListRow[];
+const RELEASED_RECORD = Object.freeze({}) as Record<string, unknown>;
+const RELEASED_SWIPES: SwipeOptions = Object.freeze(defaultSwipeOptions());
+
 /** The list's own fields; anything else on a list came from a screen's settings. */
 let fieldNames: ReadonlySet<string> | undefined;
 
@@ -193,17 +198,21 @@ export class ZPList {
     if (this.currentPageScroll) this.currentPageScroll.destroy();
     this.currentPageScroll = '';
     this.released = true;
+    // Hooks and extra settings are overwritten, not deleted: deleting a property turns the entry into a
+    // hash table of ~0.8 KB that the registry keeps for the whole run. A hook gets the class's own
+    // method back, so that a later redraw still finds one; any other extra becomes undefined.
     const self = this as unknown as Record<string, unknown>;
-    // Hooks and extra settings: the class's own methods and defaults take over again.
-    for (const key of Object.keys(this)) if (!fieldNames?.has(key)) delete self[key];
+    const own = ZPList.prototype as unknown as Record<string, unknown>;
+    for (const key of Object.keys(this)) if (!fieldNames?.has(key)) self[key] = own[key];
     this.listSettings = '';
-    this.listData = [];
-    this.currentListData = [];
-    this.currentWSData = [];
+    this.listData = RELEASED_ROWS;
+    this.currentListData = RELEASED_ROWS;
+    this.currentWSData = RELEASED_ROWS;
     this.searchResult = undefined;
+    // Its own: a search or reset writes the page index into it.
     this.params = {};
-    this.request_body = {};
-    this.swipeoptions = defaultSwipeOptions();
+    this.request_body = RELEASED_RECORD;
+    this.swipeoptions = RELEASED_SWIPES;
     this.sendBody = undefined;
     this.deleteParams = undefined;
   }
