@@ -170,8 +170,10 @@ export async function run(ctx: BenchContext): Promise<void> {
             if (layout) void bareArea.offsetHeight;
           }
           bare.push(performance.now() - t0);
-          if (listArea.querySelectorAll('li').length !== rows.length)
-            throw new Error('the widget drew too few rows');
+          // Past a short list only the rows near the visible part are drawn; every page was taken.
+          if (list.startIndex !== pages - 1 || list.heldRows().length !== rows.length)
+            throw new Error('the widget stopped before the last page');
+          list.destroy();
         }
         listArea.replaceChildren();
         bareArea.replaceChildren();
