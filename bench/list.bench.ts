@@ -157,6 +157,9 @@ export async function run(ctx: BenchContext): Promise<void> {
         const pages = Math.ceil(rows.length / pageRows);
         for (let round = 0; round < rounds; round++) {
           listArea.replaceChildren();
+          bareArea.replaceChildren();
+          // Neither side pays for the layout the other left undone (without layouts, all of it).
+          void document.body.offsetHeight;
           let t0 = performance.now();
           const list = new app.ZPList({
             listCnt: 'bench_list',
@@ -178,7 +181,7 @@ export async function run(ctx: BenchContext): Promise<void> {
           }
           widget.push(performance.now() - t0);
 
-          bareArea.replaceChildren();
+          void document.body.offsetHeight;
           t0 = performance.now();
           const ul = document.createElement('ul');
           bareArea.appendChild(ul);
