@@ -355,7 +355,13 @@ export async function run(ctx: BenchContext): Promise<void> {
         unit: 'ms',
       },
       {
-        name: `${rows} rows: longest frame in the first ${SETTLE_MS} ms (max)`,
+        name: `${rows} rows: longest frame in the first ${SETTLE_MS} ms (median)`,
+        subject: median(widget.map((d) => d.longest)),
+        baseline: median(virtual.map((d) => d.longest)),
+        unit: 'ms',
+      },
+      {
+        name: `${rows} rows: the same, worst round`,
         subject: Math.max(...widget.map((d) => d.longest)),
         baseline: Math.max(...virtual.map((d) => d.longest)),
         unit: 'ms',
