@@ -37,6 +37,8 @@ function benchRows(count: number): Array<Record<string, string>> {
 }
 
 const LONG_ROUNDS = 5;
+/** How long after a long list is made its frames are watched. */
+const SETTLE_MS = 600;
 const LONG_LISTS = [1000, 10000];
 const SCROLL_ROWS = 10000;
 const SCROLL_FRAMES = 240;
@@ -52,9 +54,27 @@ function afterPaintScript(): void {
     new Promise((resolve) =>
       requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - t0), 0)),
     );
+  // The longest wait from `t0` to a frame, or between two frames, for `ms`: a tap waits as long.
+  (window as unknown as { longestFrame(t0: number, ms: number): Promise<number> }).longestFrame = (t0, ms) =>
+    new Promise((resolve) => {
+      let last = t0;
+      let longest = 0;
+      const next = (now: number): void => {
+        longest = Math.max(longest, now - last);
+        last = now;
+        if (now - t0 < ms) requestAnimationFrame(next);
+        else resolve(longest);
+      };
+      requestAnimationFrame(next);
+    });
 }
 
-/** Scrolls `selector` down a step a frame and counts the frames that came late. */
+type BenchWindow = {
+  afterPaint(t0: number): Promise<number>;
+  longestFrame(t0: number, ms: number): Promise<number>;
+};
+
+/** Scrolls `selector` down a step a frame and counts the frames that came late, and the longest one. */
 async function scrollFrames({
   selector,
   frames,
@@ -65,19 +85,21 @@ async function scrollFrames({
   frames: number;
   step: number;
   frameMs: number;
-}): Promise<number> {
+}): Promise<{ dropped: number; longest: number }> {
   const el = document.querySelector(selector)!;
   el.scrollTop = 0;
   await new Promise((r) => requestAnimationFrame(r));
   let dropped = 0;
+  let longest = 0;
   let last = performance.now();
   for (let i = 0; i < frames; i++) {
     el.scrollTop += step;
     const now = await new Promise<number>((r) => requestAnimationFrame(r));
     dropped += Math.max(0, Math.round((now - last) / frameMs) - 1);
+    longest = Math.max(longest, now - last);
     last = now;
   }
-  return dropped;
+  return { dropped, longest };
 }
 
 /** A page of its own with Framework7 and a virtual list's scrolling page. */
@@ -135,6 +157,9 @@ export async function run(ctx: BenchContext): Promise<void> {
         const pages = Math.ceil(rows.length / pageRows);
         for (let round = 0; round < rounds; round++) {
           listArea.replaceChildren();
+          bareArea.replaceChildren();
+          // Neither side pays for the layout the other left undone (without layouts, all of it).
+          void document.body.offsetHeight;
           let t0 = performance.now();
           const list = new app.ZPList({
             listCnt: 'bench_list',
@@ -156,7 +181,7 @@ export async function run(ctx: BenchContext): Promise<void> {
           }
           widget.push(performance.now() - t0);
 
-          bareArea.replaceChildren();
+          void document.body.offsetHeight;
           t0 = performance.now();
           const ul = document.createElement('ul');
           bareArea.appendChild(ul);
@@ -170,8 +195,10 @@ export async function run(ctx: BenchContext): Promise<void> {
             if (layout) void bareArea.offsetHeight;
           }
           bare.push(performance.now() - t0);
-          if (listArea.querySelectorAll('li').length !== rows.length)
-            throw new Error('the widget drew too few rows');
+          // Past a short list only the rows near the visible part are drawn; every page was taken.
+          if (list.startIndex !== pages - 1 || list.heldRows().length !== rows.length)
+            throw new Error('the widget stopped before the last page');
+          list.destroy();
         }
         listArea.replaceChildren();
         bareArea.replaceChildren();
@@ -239,40 +266,44 @@ export async function run(ctx: BenchContext): Promise<void> {
   const vlPage = await virtualListPage(ctx);
   const vlCdp = await vlPage.context().newCDPSession(vlPage);
   await vlCdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  const long: Array<{ rows: number; widget: number[]; virtual: number[] }> = [];
+  type Drawn = { painted: number; longest: number };
+  const long: Array<{ rows: number; widget: Drawn[]; virtual: Drawn[] }> = [];
   for (const count of LONG_LISTS) {
     const rows = benchRows(count);
-    const widget: number[] = [];
-    const virtual: number[] = [];
+    const widget: Drawn[] = [];
+    const virtual: Drawn[] = [];
     for (let round = 0; round < LONG_ROUNDS; round++) {
       widget.push(
-        await page.evaluate(async (rows) => {
-          const area = document.getElementById('bench_list')!;
-          area.replaceChildren();
-          await new Promise((r) => setTimeout(r, 50));
-          const t0 = performance.now();
-          const list = new window.app!.ZPList({
-            listCnt: 'bench_list',
-            recordCnt: 'bench_record',
-            listData: rows,
-            localPaging: false,
-          });
-          const painted = await (window as unknown as { afterPaint(t0: number): Promise<number> }).afterPaint(
-            t0,
-          );
-          await (list as { rowsDrawn?(): Promise<void> }).rowsDrawn?.();
-          list.destroy();
-          return painted;
-        }, rows),
+        await page.evaluate(
+          async ({ rows, settleMs }) => {
+            const area = document.getElementById('bench_list')!;
+            area.replaceChildren();
+            await new Promise((r) => setTimeout(r, 50));
+            const t0 = performance.now();
+            const list = new window.app!.ZPList({
+              listCnt: 'bench_list',
+              recordCnt: 'bench_record',
+              listData: rows,
+              localPaging: false,
+            });
+            const w = window as unknown as BenchWindow;
+            const longest = w.longestFrame(t0, settleMs);
+            const painted = await w.afterPaint(t0);
+            await (list as { rowsDrawn?(): Promise<void> }).rowsDrawn?.();
+            const drawn = { painted, longest: await longest };
+            list.destroy();
+            return drawn;
+          },
+          { rows, settleMs: SETTLE_MS },
+        ),
       );
       virtual.push(
         await vlPage.evaluate(
-          async ({ rows, template }) => {
+          async ({ rows, template, settleMs }) => {
             type F7 = { virtualList: { create(p: unknown): { destroy(): void } } };
-            const w = window as unknown as {
+            const w = window as unknown as BenchWindow & {
               Framework7: new (p: unknown) => F7;
               f7?: F7;
-              afterPaint(t0: number): Promise<number>;
             };
             w.f7 ??= new w.Framework7({ el: '#app' });
             const held = window as unknown as { benchVirtualList?: { destroy(): void } };
@@ -287,10 +318,11 @@ export async function run(ctx: BenchContext): Promise<void> {
               renderItem: (row: Record<string, string>) =>
                 template.replace(/\{(\w+)\}/g, (m, key: string) => (key in row ? row[key] : m)),
             });
+            const longest = w.longestFrame(t0, settleMs);
             const painted = await w.afterPaint(t0);
-            return painted;
+            return { painted, longest: await longest };
           },
-          { rows, template: TEMPLATE },
+          { rows, template: TEMPLATE, settleMs: SETTLE_MS },
         ),
       );
     }
@@ -308,24 +340,44 @@ export async function run(ctx: BenchContext): Promise<void> {
     await (list as { rowsDrawn?(): Promise<void> }).rowsDrawn?.();
   }, scrollRows);
   const scroll = { frames: SCROLL_FRAMES, step: SCROLL_STEP_PX, frameMs: FRAME_MS };
-  const widgetDropped = await page.evaluate(scrollFrames, { selector: '#bench_list', ...scroll });
-  const virtualDropped = await vlPage.evaluate(scrollFrames, { selector: '#vl_scroll', ...scroll });
+  const widgetScroll = await page.evaluate(scrollFrames, { selector: '#bench_list', ...scroll });
+  const virtualScroll = await vlPage.evaluate(scrollFrames, { selector: '#vl_scroll', ...scroll });
   await vlPage.close();
   await page.evaluate(() => document.getElementById('bench_list')!.replaceChildren());
 
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   report(`Long lists without paging vs Framework7's virtual list (CPU slowed ${CPU_SLOWDOWN}x)`, [
-    ...long.map(({ rows, widget, virtual }) => ({
-      name: `${rows} rows: first rows painted (median)`,
-      subject: median(widget),
-      baseline: median(virtual),
-      unit: 'ms',
-    })),
+    ...long.flatMap(({ rows, widget, virtual }) => [
+      {
+        name: `${rows} rows: first rows painted (median)`,
+        subject: median(widget.map((d) => d.painted)),
+        baseline: median(virtual.map((d) => d.painted)),
+        unit: 'ms',
+      },
+      {
+        name: `${rows} rows: longest frame in the first ${SETTLE_MS} ms (median)`,
+        subject: median(widget.map((d) => d.longest)),
+        baseline: median(virtual.map((d) => d.longest)),
+        unit: 'ms',
+      },
+      {
+        name: `${rows} rows: the same, worst round`,
+        subject: Math.max(...widget.map((d) => d.longest)),
+        baseline: Math.max(...virtual.map((d) => d.longest)),
+        unit: 'ms',
+      },
+    ]),
     {
       name: `${SCROLL_ROWS} rows: frames dropped in ${SCROLL_FRAMES} frames of scrolling`,
-      subject: widgetDropped,
-      baseline: virtualDropped,
+      subject: widgetScroll.dropped,
+      baseline: virtualScroll.dropped,
       unit: 'frames',
+    },
+    {
+      name: `${SCROLL_ROWS} rows: longest frame while scrolling`,
+      subject: widgetScroll.longest,
+      baseline: virtualScroll.longest,
+      unit: 'ms',
     },
   ]);
   report(`List widget (CPU slowed ${CPU_SLOWDOWN}x)`, [

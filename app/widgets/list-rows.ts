@@ -5,11 +5,11 @@ import { lookup } from '../shell/globals';
 /** What `callback` may hand back: the row's markup, or a node made from it. */
 export type DrawnRow = string | Node | null | undefined;
 
-/** Appends a page in one operation: markup as one parse, nodes as they are. */
-export function appendPage(rowList: HTMLElement, drawn: DrawnRow[]): void {
+/** Puts a page at the end of the row list (or its start) in one operation: markup as one parse, nodes as they are. */
+export function appendPage(rowList: HTMLElement, drawn: DrawnRow[], atStart = false): void {
   if (drawn.every((row) => typeof row === 'string' || row === null || row === undefined)) {
     const markup = drawn.join('');
-    if (markup !== '') rowList.insertAdjacentHTML('beforeend', markup);
+    if (markup !== '') rowList.insertAdjacentHTML(atStart ? 'afterbegin' : 'beforeend', markup);
     return;
   }
   const page = document.createDocumentFragment();
@@ -29,7 +29,8 @@ export function appendPage(rowList: HTMLElement, drawn: DrawnRow[]): void {
     }
   }
   flush();
-  rowList.appendChild(page);
+  if (atStart) rowList.prepend(page);
+  else rowList.appendChild(page);
 }
 
 /** The row element of `rowList` that holds `node`, if any. */

@@ -1,13 +1,7 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { resetShell, globals } from '../shell/test-shell';
-import { sharedListParams, ZPList, type ListRow } from './list';
+import { describe, expect, test } from 'vitest';
 import { drawInSlices, FIRST_SLICE_ROWS, nextSliceRows, SLICED_FROM_ROWS } from './list-slices';
 
-const rows = (count: number): ListRow[] => Array.from({ length: count }, (_, i) => ({ n: i }));
-const container = () => document.getElementById('list_cnt')!;
-const drawnRows = () => [...container().querySelectorAll('li')];
-const numbers = () => drawnRows().map((li) => Number(li.textContent));
-const inOrder = (count: number) => Array.from({ length: count }, (_, i) => i);
+// How a list draws a long run of rows, and the records their taps find: list-window.test.ts.
 
 /** A pause the test lets go of one slice at a time. */
 function steppedPause() {
@@ -21,17 +15,6 @@ function steppedPause() {
     },
   };
 }
-
-beforeEach(() => {
-  resetShell({ EN: {} });
-  for (const key of Object.keys(sharedListParams)) delete sharedListParams[key];
-  globals.curr_page = 'fixture-list.html';
-  document.body.insertAdjacentHTML(
-    'beforeend',
-    '<div id="list_cnt"></div><template id="list_record"><li class="row">{n}</li></template>',
-  );
-});
-afterEach(() => vi.restoreAllMocks());
 
 describe('drawing a run of rows in slices', () => {
   test('a short run is drawn at once; a long one starts with its first slice and keeps the order', async () => {
@@ -87,55 +70,5 @@ describe('drawing a run of rows in slices', () => {
     ['an unmeasurably fast slice doubles', 40, 0, 80],
   ])('%s', (_name, lastRows, lastMs, expected) => {
     expect(nextSliceRows(lastRows, lastMs, 10)).toBe(expected);
-  });
-});
-
-describe('a long list without paging', () => {
-  test('draws every row in order and a tap on a row of a later slice finds its record', async () => {
-    const clickHandler = vi.fn();
-    const held = rows(1000);
-    const list = new ZPList({ listData: held, localPaging: false, clickHandler });
-    expect(numbers()).toEqual(inOrder(FIRST_SLICE_ROWS));
-    await list.rowsDrawn();
-    expect(numbers()).toEqual(inOrder(1000));
-    drawnRows()[937].click();
-    expect(clickHandler).toHaveBeenCalledWith(held[937]);
-  });
-
-  test('a tap while rows are still being drawn finds its record', async () => {
-    const clickHandler = vi.fn();
-    const held = rows(1000);
-    const list = new ZPList({ listData: held, localPaging: false, clickHandler });
-    drawnRows()[12].click();
-    expect(clickHandler).toHaveBeenCalledWith(held[12]);
-    await list.rowsDrawn();
-  });
-
-  test('a destroyed list draws no further slices', async () => {
-    const list = new ZPList({ listData: rows(1000), localPaging: false });
-    list.destroy();
-    await list.rowsDrawn();
-    await new Promise((r) => setTimeout(r, 20));
-    expect(numbers()).toEqual(inOrder(FIRST_SLICE_ROWS));
-  });
-
-  test('a redraw mid-drawing replaces the rows still to come', async () => {
-    const list = new ZPList({ listData: rows(1000), localPaging: false, searchKey: 'n' });
-    list.searchLocally('99');
-    await list.rowsDrawn();
-    await new Promise((r) => setTimeout(r, 20));
-    expect(numbers()).toEqual(
-      rows(1000)
-        .map(({ n }) => Number(n))
-        .filter((n) => String(n).includes('99')),
-    );
-  });
-
-  test('a next page mid-drawing comes after every row of the page before', async () => {
-    const list = new ZPList({ listData: rows(1200), recordLimit: 500, localPaging: true });
-    Object.defineProperty(container(), 'scrollHeight', { value: 0, configurable: true });
-    list.handleScrollEnd();
-    await list.rowsDrawn();
-    expect(numbers()).toEqual(inOrder(1000));
   });
 });

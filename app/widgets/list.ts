@@ -27,6 +27,7 @@ import { deleteRequest } from './list-delete';
 import { DEFAULT_RECORD_LIMIT, nextPageIndex, pageRange, pageSize } from './list-paging';
 import { appendPage, callRowClickHandlers, noRecordRow, rowOf, type DrawnRow } from './list-rows';
 import { drawInSlices, type RowSlices } from './list-slices';
+import { makeRowWindow, WINDOWED_FROM_ROWS, type RowWindow } from './list-window';
 import { makeScroller, type ListScroller } from '../shell/scroller';
 import { bindSwipes, defaultSwipeOptions, type SwipeOptions } from './list-swipe';
 import { rowTemplate } from './list-template';
@@ -145,6 +146,8 @@ export class ZPList {
   private searchResult: ListEnvelope | undefined;
   /** The rows of a long page still being drawn, a slice at a time. */
   private slices: RowSlices | undefined;
+  /** A long run of rows: only those near the visible part are drawn. */
+  private window: RowWindow | undefined;
   /** Made when rows are first bound, so that a destroyed list holds none until it draws again. */
   private listeners: AbortController | undefined;
 
@@ -307,12 +310,19 @@ export class ZPList {
 
   /** Settles when the rows of the last drawing are all in the document (or their drawing stopped). */
   rowsDrawn(): Promise<void> {
-    return this.slices?.done ?? Promise.resolve();
+    return this.slices?.done ?? this.window?.ready ?? Promise.resolve();
   }
 
-  private stopSlices(): void {
+  /** The list's index of the first row in the document (a long run draws only a window of its rows). */
+  firstDrawnRow(): number {
+    return this.window?.first ?? 0;
+  }
+
+  private stopSlices(keepSpacers = true): void {
     this.slices?.cancel();
     this.slices = undefined;
+    this.window?.release(keepSpacers);
+    this.window = undefined;
   }
 
   makeListingByArray(envelope: ListEnvelope): void {
@@ -345,6 +355,7 @@ export class ZPList {
       ? envelope.settings
       : { success: undefined, message: undefined };
     if (isFailure(settings.success)) {
+      this.stopSlices(false);
       hideAllLoading();
       rowList.replaceChildren(noRecordRow(this.errMsg ? this.errMsg : textOf(settings.message)));
       return;
@@ -364,18 +375,25 @@ export class ZPList {
     if (template !== '' && start < end) {
       const filler = rowTemplate(template);
       const into = rowList;
-      const draw = (from: number, to: number): void => {
+      const draw = (from: number, to: number, atStart = false): void => {
+        // A window draws later from the rows shown then: the same rows, longer by the pages since.
+        const shown = this.currentListData;
         const drawn: DrawnRow[] = [];
         for (let i = from; i < to; i++) {
-          const row = rows[i];
+          const row = shown[i];
           if (!isRecord(row)) continue;
           drawn.push(this.callback(filler.fill(this.rowRecord(row)), row));
         }
-        appendPage(into, drawn);
+        appendPage(into, drawn, atStart);
       };
-      // Rows are drawn into the row list they started in, while it is still shown.
-      const slices = drawInSlices(start, end, draw, () => into.isConnected);
-      if (slices.pending) this.slices = slices;
+      if (this.window) this.window.extend(end);
+      else if (end > WINDOWED_FROM_ROWS)
+        this.window = makeRowWindow({ rowList: into, scroller: container, draw, drawn: start, end });
+      else {
+        // Rows are drawn into the row list they started in, while it is still shown.
+        const slices = drawInSlices(start, end, draw, () => into.isConnected);
+        if (slices.pending) this.slices = slices;
+      }
     }
 
     if (this.startIndex === 0) {
@@ -416,7 +434,7 @@ export class ZPList {
     if (!row || row.classList.contains('no-record')) return;
     event.stopPropagation();
     callRowClickHandlers(event.target, row, event);
-    const index = Array.from(rowList.children).indexOf(row);
+    const index = Array.from(rowList.children).indexOf(row) + this.firstDrawnRow();
     const record = this.currentListData[index];
     const target = event.target instanceof Element ? event.target : null;
     const deleteButton = target?.closest('.btn_delete');
