@@ -49,9 +49,9 @@ export default defineConfig(({ mode, command }) => ({
     emptyOutDir: true,
     sourcemap: mode !== 'production',
     minify: mode === 'production',
-    // A screen's module and the modules it imports are fetched side by side rather than one import
-    // level after the other (a step to a screen not yet loaded waits for them); every browser the app
-    // runs in knows module preloading, so no polyfill.
-    modulePreload: { polyfill: false },
+    // Screen modules are local files and load while the app is idle: preload hints and their helper
+    // would only add to the cold start (about 1.4 KB gzip for the lists of what each screen imports).
+    // The style sheets of lazily loaded screens still load with them.
+    modulePreload: false,
   },
 }));

@@ -26,13 +26,32 @@ import {
 import { deleteRequest } from './list-delete';
 import { DEFAULT_RECORD_LIMIT, nextPageIndex, pageRange, pageSize } from './list-paging';
 import { appendPage, callRowClickHandlers, noRecordRow, rowOf, type DrawnRow } from './list-rows';
-import { drawInSlices, type RowSlices } from './list-slices';
-import { makeRowWindow, WINDOWED_FROM_ROWS, type RowWindow } from './list-window';
+import { drawInSlices, FIRST_SLICE_ROWS, SLICED_FROM_ROWS, type RowSlices } from './list-slices';
+import type { RowWindow } from './list-window';
 import { makeScroller, type ListScroller } from '../shell/scroller';
 import { bindSwipes, defaultSwipeOptions, type SwipeOptions } from './list-swipe';
 import { rowTemplate } from './list-template';
 
 export type { DrawnRow, ListEnvelope, ListRow, SwipeOptions };
+
+/**
+ * The window's code stays out of the cold start: it loads when the first list is made, long before a
+ * web service's answer brings a run of rows that needs it.
+ */
+type WindowModule = typeof import('./list-window');
+let windowModule: Promise<WindowModule> | undefined;
+let loadedWindow: WindowModule | undefined;
+function loadWindow(): Promise<WindowModule> {
+  return (windowModule ??= import('./list-window').then((module) => (loadedWindow = module)));
+}
+
+/** A window whose code is still loading: the rows it will take over, and whether it is still wanted. */
+interface PendingWindow {
+  drawn: number;
+  end: number;
+  cancelled: boolean;
+  ready: Promise<void>;
+}
 
 /** How a list sends a search body: the screen hands the client of the service it asks. */
 export type BodyRequest = (
@@ -148,6 +167,8 @@ export class ZPList {
   private slices: RowSlices | undefined;
   /** A long run of rows: only those near the visible part are drawn. */
   private window: RowWindow | undefined;
+  /** The same, while the window's code loads. */
+  private pendingWindow: PendingWindow | undefined;
   /** Made when rows are first bound, so that a destroyed list holds none until it draws again. */
   private listeners: AbortController | undefined;
 
@@ -156,6 +177,8 @@ export class ZPList {
 
   constructor(settings: ZPListSettings = {}) {
     fieldNames ??= new Set(Object.keys(this));
+    // Failures are reported where a window is wanted.
+    loadWindow().catch(() => undefined);
     this.listSettings = settings;
     Object.assign(this, settings);
     if (!isRecord(this.params)) this.params = sharedListParams;
@@ -310,7 +333,7 @@ export class ZPList {
 
   /** Settles when the rows of the last drawing are all in the document (or their drawing stopped). */
   rowsDrawn(): Promise<void> {
-    return this.slices?.done ?? this.window?.ready ?? Promise.resolve();
+    return this.slices?.done ?? this.window?.ready ?? this.pendingWindow?.ready ?? Promise.resolve();
   }
 
   /** The list's index of the first row in the document (a long run draws only a window of its rows). */
@@ -323,6 +346,8 @@ export class ZPList {
     this.slices = undefined;
     this.window?.release(keepSpacers);
     this.window = undefined;
+    if (this.pendingWindow) this.pendingWindow.cancelled = true;
+    this.pendingWindow = undefined;
   }
 
   makeListingByArray(envelope: ListEnvelope): void {
@@ -387,8 +412,9 @@ export class ZPList {
         appendPage(into, drawn, atStart);
       };
       if (this.window) this.window.extend(end);
-      else if (end > WINDOWED_FROM_ROWS)
-        this.window = makeRowWindow({ rowList: into, scroller: container, draw, drawn: start, end });
+      else if (this.pendingWindow) this.pendingWindow.end = end;
+      // Runs longer than a slice's threshold (the window's own, `WINDOWED_FROM_ROWS`) become a window.
+      else if (end > SLICED_FROM_ROWS) this.openWindow(into, container, draw, start, end);
       else {
         // Rows are drawn into the row list they started in, while it is still shown.
         const slices = drawInSlices(start, end, draw, () => into.isConnected);
@@ -408,6 +434,48 @@ export class ZPList {
       this.currentPageScroll.refresh();
     }
     this.bindRows(rowList);
+  }
+
+  /** Draws rows `drawn` to `end` of `rowList` as a window, once its code is in. */
+  private openWindow(
+    rowList: HTMLElement,
+    scroller: HTMLElement,
+    draw: (from: number, to: number, atStart?: boolean) => void,
+    drawn: number,
+    end: number,
+  ): void {
+    if (loadedWindow) {
+      this.window = loadedWindow.makeRowWindow({ rowList, scroller, draw, drawn, end });
+      return;
+    }
+    // Until then the first rows are drawn at once, as a window starts anyway.
+    const to = Math.min(end, Math.max(drawn, FIRST_SLICE_ROWS));
+    if (to > drawn) draw(drawn, to);
+    const pending: PendingWindow = { drawn: to, end, cancelled: false, ready: Promise.resolve() };
+    pending.ready = loadWindow().then(
+      (module) => {
+        if (pending.cancelled) return;
+        this.pendingWindow = undefined;
+        this.window = module.makeRowWindow({
+          rowList,
+          scroller,
+          draw,
+          drawn: pending.drawn,
+          end: pending.end,
+        });
+        return this.window.ready;
+      },
+      (error: unknown) => {
+        console.error('the long-list window did not load', error);
+        if (pending.cancelled) return;
+        // Without it, every row is drawn, a slice at a time.
+        this.pendingWindow = undefined;
+        const slices = drawInSlices(pending.drawn, pending.end, draw, () => rowList.isConnected);
+        if (slices.pending) this.slices = slices;
+        return slices.done;
+      },
+    );
+    this.pendingWindow = pending;
   }
 
   /** One listener per row list serves every row, those of later pages too. */
