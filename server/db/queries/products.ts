@@ -78,6 +78,13 @@ const COUNTS_KEPT_MS = 60_000;
 const COUNTS_KEPT = 10_000;
 const TIERS_KEPT = 1_000;
 
+/**
+ * Pages kept, and the most rows a kept page holds: members send the same few searches again and again
+ * (the first page of a popular word above all), and a kept page costs a lookup instead of a search.
+ */
+export const PAGES_KEPT = 500;
+const ROWS_OF_A_KEPT_PAGE = 100;
+
 /** The trigrams of a word, each three characters, overlapping. */
 function trigramsOf(word: string): string[] {
   const chars = [...word];
@@ -269,64 +276,106 @@ export const productsQueries = perConnection((db) => {
   const COLUMNS = `p.unique_key, p.country_code, p.title, p.description, p.currency, p.amount_minor,
                    p.formatted_price, p.image, p.detail_url, s.name AS store_name`;
 
+  // Pages read before, kept while the count of changes stands (every change to what a page holds moves
+  // it, whichever process makes it); the least recently read goes first when the room is full.
+  const keptPages = new Map<string, ProductListRecord[]>();
+  let pagesAt: number | undefined;
+  const keptPage = (key: string, read: () => ProductListRecord[]): ProductListRecord[] => {
+    const changes = searchChanges.get() ?? 0;
+    if (changes !== pagesAt) {
+      keptPages.clear();
+      pagesAt = changes;
+    }
+    const kept = keptPages.get(key);
+    if (kept) {
+      keptPages.delete(key);
+      keptPages.set(key, kept);
+      return kept;
+    }
+    const rows = read();
+    if (keptPages.size >= PAGES_KEPT) keptPages.delete(keptPages.keys().next().value as string);
+    keptPages.set(key, rows);
+    return rows;
+  };
+
+  const readPage = (
+    match: ProductMatch,
+    countryCode: string,
+    sort: SortKey,
+    size: number,
+    offset: number,
+  ): ProductListRecord[] => {
+    const plan = planOf(match, countryCode);
+    const sql = matchSql(plan);
+    const values = matchValues(plan, countryCode);
+    const order = (match.words.length ? ORDER_BY : ORDER_WITHOUT_WORDS)[sort];
+    if (plan.indexed !== undefined) {
+      // Few candidates: their ids are sorted whole, and only the page's rows are read.
+      const statement = shaped(
+        pages,
+        `${shapeOf(plan)}|${sort}`,
+        () => `SELECT ${COLUMNS}, m.score AS score
+               FROM (SELECT p.id, ${sql.score} AS score FROM ${sql.from} WHERE ${sql.where}
+                     ORDER BY ${order} LIMIT ? OFFSET ?) m
+               CROSS JOIN products p ON p.id = m.id JOIN product_stores s ON s.id = p.store_id
+               ORDER BY ${order}`,
+      );
+      return statement.all(...values.score, ...values.from, ...values.where, size, offset);
+    }
+    if (sort !== 'BestMatch' || match.words.length === 0) {
+      // The country's index in the order asked for, walked until the page is full.
+      const statement = shaped(
+        pages,
+        `${shapeOf(plan)}|${sort}`,
+        () => `SELECT ${COLUMNS}, ${sql.score} AS score FROM ${sql.from}
+               WHERE ${sql.where} ORDER BY ${order} LIMIT ? OFFSET ?`,
+      );
+      return statement.all(...values.score, ...values.where, size, offset);
+    }
+    // Many candidates, best match: the score is one of a few tiers, and within a tier the order is the
+    // popularity index's, so the page is read tier by tier from that index.
+    const tier = shaped(
+      tierPages,
+      shapeOf(plan),
+      () => `SELECT ${COLUMNS} FROM ${sql.from}
+             WHERE ${sql.where} AND ${sql.score} = ?
+             ORDER BY p.popularity ASC, p.id ASC
+             LIMIT ? OFFSET ?`,
+    );
+    const rows: ProductListRecord[] = [];
+    let skip = offset;
+    for (const { score, products } of tiersOf(plan, countryCode)) {
+      if (rows.length === size) break;
+      if (skip >= products) {
+        skip -= products;
+        continue;
+      }
+      rows.push(...tier.all(...values.where, ...values.score, score, size - rows.length, skip));
+      skip = 0;
+    }
+    return rows;
+  };
+
   return {
-    /** One page of the country's products that match, in the order asked for. */
+    /** One page of the country's products that match, in the order asked for (not to be changed). */
     productsPage(
       match: ProductMatch,
       countryCode: string,
       sort: SortKey,
       size: number,
       offset: number,
-    ): ProductListRecord[] {
-      const plan = planOf(match, countryCode);
-      const sql = matchSql(plan);
-      const values = matchValues(plan, countryCode);
-      const order = (match.words.length ? ORDER_BY : ORDER_WITHOUT_WORDS)[sort];
-      if (plan.indexed !== undefined) {
-        // Few candidates: their ids are sorted whole, and only the page's rows are read.
-        const statement = shaped(
-          pages,
-          `${shapeOf(plan)}|${sort}`,
-          () => `SELECT ${COLUMNS}, m.score AS score
-                 FROM (SELECT p.id, ${sql.score} AS score FROM ${sql.from} WHERE ${sql.where}
-                       ORDER BY ${order} LIMIT ? OFFSET ?) m
-                 CROSS JOIN products p ON p.id = m.id JOIN product_stores s ON s.id = p.store_id
-                 ORDER BY ${order}`,
-        );
-        return statement.all(...values.score, ...values.from, ...values.where, size, offset);
-      }
-      if (sort !== 'BestMatch' || match.words.length === 0) {
-        // The country's index in the order asked for, walked until the page is full.
-        const statement = shaped(
-          pages,
-          `${shapeOf(plan)}|${sort}`,
-          () => `SELECT ${COLUMNS}, ${sql.score} AS score FROM ${sql.from}
-                 WHERE ${sql.where} ORDER BY ${order} LIMIT ? OFFSET ?`,
-        );
-        return statement.all(...values.score, ...values.where, size, offset);
-      }
-      // Many candidates, best match: the score is one of a few tiers, and within a tier the order is the
-      // popularity index's, so the page is read tier by tier from that index.
-      const tier = shaped(
-        tierPages,
-        shapeOf(plan),
-        () => `SELECT ${COLUMNS} FROM ${sql.from}
-               WHERE ${sql.where} AND ${sql.score} = ?
-               ORDER BY p.popularity ASC, p.id ASC
-               LIMIT ? OFFSET ?`,
-      );
-      const rows: ProductListRecord[] = [];
-      let skip = offset;
-      for (const { score, products } of tiersOf(plan, countryCode)) {
-        if (rows.length === size) break;
-        if (skip >= products) {
-          skip -= products;
-          continue;
-        }
-        rows.push(...tier.all(...values.where, ...values.score, score, size - rows.length, skip));
-        skip = 0;
-      }
-      return rows;
+    ): readonly ProductListRecord[] {
+      if (size > ROWS_OF_A_KEPT_PAGE) return readPage(match, countryCode, sort, size, offset);
+      const key = JSON.stringify([
+        countryCode,
+        sort,
+        size,
+        offset,
+        match.words,
+        match.barcode ?? null,
+        match.indiaCategory ?? null,
+      ]);
+      return keptPage(key, () => readPage(match, countryCode, sort, size, offset));
     },
     /** The stores that carry the country's products that match, those carrying the most first. */
     storesCarrying(match: ProductMatch, countryCode: string): StoreRecord[] {
