@@ -77,6 +77,11 @@ export const INDEX_AT_MOST = 1500;
 const COUNTS_KEPT_MS = 60_000;
 const COUNTS_KEPT = 10_000;
 const TIERS_KEPT = 1_000;
+/**
+ * Words whose marks (below) are kept, each a byte per product of its country: the words members search
+ * for are far fewer than the ways they combine them.
+ */
+const MARKS_KEPT = 1_000;
 
 /**
  * Pages kept, and the most rows a kept page holds: members send the same few searches again and again
@@ -167,6 +172,12 @@ function matchValues(
 
 const shapeOf = ({ match, indexed }: Plan): string =>
   `${match.words.length}|${indexed !== undefined}|${match.barcode !== undefined}|${match.indiaCategory !== undefined}`;
+
+/** A country's product ids in popularity order, and each id's position in it. */
+interface CountryOrder {
+  ids: Int32Array;
+  positions: Map<number, number>;
+}
 
 /** The products of a score, and how many there are. */
 interface Tier {
@@ -269,12 +280,108 @@ export const productsQueries = perConnection((db) => {
   };
   const tierPages = new Map<string, Statement<unknown[], ProductListRecord>>();
 
+  const COLUMNS = `p.unique_key, p.country_code, p.title, p.description, p.currency, p.amount_minor,
+                   p.formatted_price, p.image, p.detail_url, s.name AS store_name`;
+
+  // A best-match search of common words, by marks: of each product of the country in popularity order,
+  // what a word's score is on it (2 in the title, 1 in the description, both add up; 0 means no match).
+  // A word's marks are read once, from the index's entries of each column (a short word by one walk of
+  // the country); a search of several such words then adds them up and takes its page from the sums,
+  // without comparing any row. Marks are kept while the count of changes stands, and are read in one
+  // transaction with it and with the order they follow.
+  const byPopularity = db
+    .prepare<[string], number>(
+      'SELECT id FROM products WHERE country_code = ? ORDER BY popularity ASC, id ASC',
+    )
+    .pluck();
+  const idsHolding = db
+    .prepare<[string, bigint, bigint], number>(
+      `SELECT rowid & ${IDS_IN_A_RANGE} FROM products_fts WHERE products_fts MATCH ? AND ${IN_COUNTRY_RANGE}`,
+    )
+    .pluck();
+  const COLUMN_WEIGHTS = [
+    ['title_search', 2],
+    ['description_search', 1],
+  ] as const;
+  const marksOf = (word: string, countryCode: string, order: CountryOrder): Uint8Array => {
+    if (!isIndexed(word)) return Uint8Array.from(marksOfWord.all(word, word, countryCode));
+    const marked = new Uint8Array(order.ids.length);
+    const range = countryRange(countryCode);
+    for (const [column, weight] of COLUMN_WEIGHTS)
+      for (const id of idsHolding.all(`{${column}} : ${fullTextQuery([word])}`, ...range)) {
+        // An id of another country that shares the range has no position here.
+        const at = order.positions.get(id);
+        if (at !== undefined) marked[at] += weight;
+      }
+    return marked;
+  };
+  const marksOfWord = db
+    .prepare<[string, string, string], number>(
+      `SELECT (instr(title_search, ?) > 0) * 2 + (instr(description_search, ?) > 0)
+       FROM products WHERE country_code = ? ORDER BY popularity ASC, id ASC`,
+    )
+    .pluck();
+  const rowsOfIds = db.prepare<[string], ProductListRecord>(
+    `SELECT ${COLUMNS} FROM json_each(?) j CROSS JOIN products p ON p.id = j.value
+     JOIN product_stores s ON s.id = p.store_id ORDER BY j.key`,
+  );
+  const orders = new Map<string, CountryOrder>();
+  const marks = new Map<string, Uint8Array>();
+  let marksAt: number | undefined;
+  const markedPageIds = db.transaction(
+    (words: string[], countryCode: string, size: number, offset: number): number[] => {
+      const changes = searchChanges.get() ?? 0;
+      if (changes !== marksAt) {
+        orders.clear();
+        marks.clear();
+        marksAt = changes;
+      }
+      let order = orders.get(countryCode);
+      if (!order) {
+        const ids = Int32Array.from(byPopularity.all(countryCode));
+        order = { ids, positions: new Map(Array.from(ids, (id, at) => [id, at])) };
+        orders.set(countryCode, order);
+      }
+      const ofWords = words.map((word) => {
+        const key = `${countryCode}|${word}`;
+        let kept = marks.get(key);
+        if (kept) marks.delete(key);
+        else {
+          kept = marksOf(word, countryCode, order);
+          if (marks.size >= MARKS_KEPT) marks.delete(marks.keys().next().value as string);
+        }
+        marks.set(key, kept);
+        return kept;
+      });
+      // Positions by score, each list in popularity order: the best-match order is theirs, best first.
+      const tiers: number[][] = Array.from({ length: 3 * words.length + 1 }, () => []);
+      product: for (let at = 0; at < order.ids.length; at++) {
+        let score = 0;
+        for (const ofWord of ofWords) {
+          const mark = ofWord[at];
+          if (mark === 0) continue product;
+          score += mark;
+        }
+        tiers[score].push(at);
+      }
+      const ids: number[] = [];
+      let skip = offset;
+      for (let score = tiers.length - 1; score > 0 && ids.length < size; score--) {
+        const tier = tiers[score];
+        if (skip >= tier.length) {
+          skip -= tier.length;
+          continue;
+        }
+        for (const at of tier.slice(skip, skip + size - ids.length)) ids.push(order.ids[at]);
+        skip = 0;
+      }
+      return ids;
+    },
+  );
+
   const indiaCategory = db
     .prepare<[number], number>('SELECT id FROM india_store_categories WHERE id = ?')
     .pluck();
-
-  const COLUMNS = `p.unique_key, p.country_code, p.title, p.description, p.currency, p.amount_minor,
-                   p.formatted_price, p.image, p.detail_url, s.name AS store_name`;
 
   // Pages read before, kept while the count of changes stands (every change to what a page holds moves
   // it, whichever process makes it); the least recently read goes first when the room is full.
@@ -332,8 +439,12 @@ export const productsQueries = perConnection((db) => {
       );
       return statement.all(...values.score, ...values.where, size, offset);
     }
-    // Many candidates, best match: the score is one of a few tiers, and within a tier the order is the
-    // popularity index's, so the page is read tier by tier from that index.
+    if (match.barcode === undefined && match.indiaCategory === undefined) {
+      const ids = markedPageIds(match.words, countryCode, size, offset);
+      return ids.length ? rowsOfIds.all(JSON.stringify(ids)) : [];
+    }
+    // Many candidates, best match, within a category: the score is one of a few tiers, and within a tier
+    // the order is the popularity index's, so the page is read tier by tier from that index.
     const tier = shaped(
       tierPages,
       shapeOf(plan),
