@@ -173,10 +173,57 @@ function matchValues(
 const shapeOf = ({ match, indexed }: Plan): string =>
   `${match.words.length}|${indexed !== undefined}|${match.barcode !== undefined}|${match.indiaCategory !== undefined}`;
 
-/** A country's product ids in popularity order, and each id's position in it. */
+/** A country's product ids in popularity order, each id's position in it, and the price orders' positions. */
 interface CountryOrder {
   ids: Int32Array;
   positions: Map<number, number>;
+  walks: Partial<Record<SortKey, Int32Array>>;
+}
+
+/** A page of the best-match order from the words' marks: by score, best first, then by popularity. */
+function bestMatchIds(order: CountryOrder, ofWords: Uint8Array[], size: number, offset: number): number[] {
+  // Positions by score, each list in popularity order.
+  const tiers: number[][] = Array.from({ length: 3 * ofWords.length + 1 }, () => []);
+  product: for (let at = 0; at < order.ids.length; at++) {
+    let score = 0;
+    for (const ofWord of ofWords) {
+      const mark = ofWord[at];
+      if (mark === 0) continue product;
+      score += mark;
+    }
+    tiers[score].push(at);
+  }
+  const ids: number[] = [];
+  let skip = offset;
+  for (let score = tiers.length - 1; score > 0 && ids.length < size; score--) {
+    const tier = tiers[score];
+    if (skip >= tier.length) {
+      skip -= tier.length;
+      continue;
+    }
+    for (const at of tier.slice(skip, skip + size - ids.length)) ids.push(order.ids[at]);
+    skip = 0;
+  }
+  return ids;
+}
+
+/** A page of an order walked position by position, of the products every word marks. */
+function walkedIds(
+  order: CountryOrder,
+  walk: Int32Array,
+  ofWords: Uint8Array[],
+  size: number,
+  offset: number,
+): number[] {
+  const ids: number[] = [];
+  let skip = offset;
+  for (const at of walk) {
+    if (ids.length === size) break;
+    if (!ofWords.every((ofWord) => ofWord[at] > 0)) continue;
+    if (skip > 0) skip--;
+    else ids.push(order.ids[at]);
+  }
+  return ids;
 }
 
 /** The products of a score, and how many there are. */
@@ -283,12 +330,13 @@ export const productsQueries = perConnection((db) => {
   const COLUMNS = `p.unique_key, p.country_code, p.title, p.description, p.currency, p.amount_minor,
                    p.formatted_price, p.image, p.detail_url, s.name AS store_name`;
 
-  // A best-match search of common words, by marks: of each product of the country in popularity order,
-  // what a word's score is on it (2 in the title, 1 in the description, both add up; 0 means no match).
-  // A word's marks are read once, from the index's entries of each column (a short word by one walk of
-  // the country); a search of several such words then adds them up and takes its page from the sums,
-  // without comparing any row. Marks are kept while the count of changes stands, and are read in one
-  // transaction with it and with the order they follow.
+  // A search by words, by marks: of each product of the country in popularity order, what a word's score
+  // is on it (2 in the title, 1 in the description, both add up; 0 means no match). A word's marks are
+  // read once, from the index's entries of each column (a short word by one walk of the country); a
+  // search then adds its words' marks up and takes its page from the sums, in popularity order or by a
+  // price order's positions, without comparing any row: members search for far fewer words than they
+  // combine, and reading rows spread over the whole file is what a search cost. Marks are kept while
+  // the count of changes stands, and are read in one transaction with it and with the orders they follow.
   const byPopularity = db
     .prepare<[string], number>(
       'SELECT id FROM products WHERE country_code = ? ORDER BY popularity ASC, id ASC',
@@ -325,11 +373,36 @@ export const productsQueries = perConnection((db) => {
     `SELECT ${COLUMNS} FROM json_each(?) j CROSS JOIN products p ON p.id = j.value
      JOIN product_stores s ON s.id = p.store_id ORDER BY j.key`,
   );
+  // The country's products in price order, as positions in its popularity order.
+  const byPrice: Record<Exclude<SortKey, 'BestMatch'>, Statement<[string], number>> = {
+    PriceASC: db
+      .prepare<[string], number>(
+        'SELECT id FROM products WHERE country_code = ? ORDER BY amount_minor ASC, id ASC',
+      )
+      .pluck(),
+    PriceDESC: db
+      .prepare<[string], number>(
+        'SELECT id FROM products WHERE country_code = ? ORDER BY amount_minor DESC, id ASC',
+      )
+      .pluck(),
+  };
+  const walkOf = (
+    order: CountryOrder,
+    countryCode: string,
+    sort: Exclude<SortKey, 'BestMatch'>,
+  ): Int32Array => {
+    let walk = order.walks[sort];
+    if (!walk) {
+      const ids = byPrice[sort].all(countryCode);
+      order.walks[sort] = walk = Int32Array.from(ids, (id) => order.positions.get(id) ?? -1);
+    }
+    return walk;
+  };
   const orders = new Map<string, CountryOrder>();
   const marks = new Map<string, Uint8Array>();
   let marksAt: number | undefined;
   const markedPageIds = db.transaction(
-    (words: string[], countryCode: string, size: number, offset: number): number[] => {
+    (words: string[], countryCode: string, sort: SortKey, size: number, offset: number): number[] => {
       const changes = searchChanges.get() ?? 0;
       if (changes !== marksAt) {
         orders.clear();
@@ -339,7 +412,7 @@ export const productsQueries = perConnection((db) => {
       let order = orders.get(countryCode);
       if (!order) {
         const ids = Int32Array.from(byPopularity.all(countryCode));
-        order = { ids, positions: new Map(Array.from(ids, (id, at) => [id, at])) };
+        order = { ids, positions: new Map(Array.from(ids, (id, at) => [id, at])), walks: {} };
         orders.set(countryCode, order);
       }
       const ofWords = words.map((word) => {
@@ -353,29 +426,9 @@ export const productsQueries = perConnection((db) => {
         marks.set(key, kept);
         return kept;
       });
-      // Positions by score, each list in popularity order: the best-match order is theirs, best first.
-      const tiers: number[][] = Array.from({ length: 3 * words.length + 1 }, () => []);
-      product: for (let at = 0; at < order.ids.length; at++) {
-        let score = 0;
-        for (const ofWord of ofWords) {
-          const mark = ofWord[at];
-          if (mark === 0) continue product;
-          score += mark;
-        }
-        tiers[score].push(at);
-      }
-      const ids: number[] = [];
-      let skip = offset;
-      for (let score = tiers.length - 1; score > 0 && ids.length < size; score--) {
-        const tier = tiers[score];
-        if (skip >= tier.length) {
-          skip -= tier.length;
-          continue;
-        }
-        for (const at of tier.slice(skip, skip + size - ids.length)) ids.push(order.ids[at]);
-        skip = 0;
-      }
-      return ids;
+      return sort === 'BestMatch'
+        ? bestMatchIds(order, ofWords, size, offset)
+        : walkedIds(order, walkOf(order, countryCode, sort), ofWords, size, offset);
     },
   );
 
@@ -412,6 +465,11 @@ export const productsQueries = perConnection((db) => {
     size: number,
     offset: number,
   ): ProductListRecord[] => {
+    // A barcode, a category or no words: the statements below, through the index or an order's index.
+    if (match.words.length > 0 && match.barcode === undefined && match.indiaCategory === undefined) {
+      const ids = markedPageIds(match.words, countryCode, sort, size, offset);
+      return ids.length ? rowsOfIds.all(JSON.stringify(ids)) : [];
+    }
     const plan = planOf(match, countryCode);
     const sql = matchSql(plan);
     const values = matchValues(plan, countryCode);
@@ -438,10 +496,6 @@ export const productsQueries = perConnection((db) => {
                WHERE ${sql.where} ORDER BY ${order} LIMIT ? OFFSET ?`,
       );
       return statement.all(...values.score, ...values.where, size, offset);
-    }
-    if (match.barcode === undefined && match.indiaCategory === undefined) {
-      const ids = markedPageIds(match.words, countryCode, size, offset);
-      return ids.length ? rowsOfIds.all(JSON.stringify(ids)) : [];
     }
     // Many candidates, best match, within a category: the score is one of a few tiers, and within a tier
     // the order is the popularity index's, so the page is read tier by tier from that index.
