@@ -1,5 +1,6 @@
 // The load generator, run as a process of its own so that it never shares an event loop with the
-// server it measures: `tsx bench/load.ts '<json LoadRequest>'` prints one JSON LoadResult.
+// server it measures: `tsx bench/load.ts` reads one JSON LoadRequest on its input (too long for an
+// argument when it carries thousands of bodies) and prints one JSON LoadResult.
 // autocannon keeps `connections` requests in flight, each connection sending the next when its
 // answer is in, cycling through the bodies given.
 import { spawn } from 'node:child_process';
@@ -14,6 +15,10 @@ export interface LoadRequest {
   seconds: number;
   /** Request headers besides the form's content type (the app's web view accepts compressed answers). */
   headers?: Record<string, string>;
+  /** Threads the clients are spread over (default one; not with `random`). */
+  workers?: number;
+  /** Each request's body picked at random from `bodies` rather than in turn. */
+  random?: boolean;
 }
 
 export interface LoadResult {
@@ -25,13 +30,18 @@ export interface LoadResult {
   failed: number;
 }
 
+const pick = (bodies: string[]): string => bodies[Math.floor(Math.random() * bodies.length)];
+
 async function generate(request: LoadRequest): Promise<LoadResult> {
   const result = await autocannon({
     url: request.url,
     connections: request.connections,
     duration: request.seconds,
     headers: { 'content-type': 'application/x-www-form-urlencoded', ...request.headers },
-    requests: request.bodies.map((body) => ({ method: 'POST', body })),
+    requests: request.random
+      ? [{ method: 'POST', setupRequest: (req) => ({ ...req, body: pick(request.bodies) }) }]
+      : request.bodies.map((body) => ({ method: 'POST', body })),
+    ...(request.workers && request.workers > 1 && !request.random ? { workers: request.workers } : {}),
   });
   return {
     perSecond: result.requests.average,
@@ -45,9 +55,8 @@ async function generate(request: LoadRequest): Promise<LoadResult> {
 /** Runs the generator in a process of its own and reads its result. */
 export function loadFrom(request: LoadRequest): Promise<LoadResult> {
   return new Promise((resolve, reject) => {
-    const child = spawn('npx', ['tsx', 'bench/load.ts', JSON.stringify(request)], {
-      stdio: ['ignore', 'pipe', 'inherit'],
-    });
+    const child = spawn('npx', ['tsx', 'bench/load.ts'], { stdio: ['pipe', 'pipe', 'inherit'] });
+    child.stdin.end(JSON.stringify(request));
     let out = '';
     child.stdout.on('data', (chunk: Buffer) => (out += chunk.toString()));
     child.once('exit', (code) => {
@@ -60,5 +69,7 @@ export function loadFrom(request: LoadRequest): Promise<LoadResult> {
 }
 
 if (isRunDirectly(import.meta.url)) {
-  console.log(JSON.stringify(await generate(JSON.parse(process.argv[2]) as LoadRequest)));
+  let input = '';
+  for await (const chunk of process.stdin) input += String(chunk);
+  console.log(JSON.stringify(await generate(JSON.parse(input) as LoadRequest)));
 }

@@ -17,7 +17,14 @@ const CLIENTS = 16;
 const SECONDS = 5;
 const WARM_UP_SECONDS = 1;
 const TIMES = 100;
-const PROCESSES = [2, 4];
+const PROCESSES = [1, 2, 4];
+/**
+ * Rounds of every process count in turn, the median of each taken: one process's throughput wanders
+ * 30 % and more from run to run on a shared machine, so a single pair of runs gives a ratio by chance.
+ */
+const PROCESS_ROUNDS = 3;
+/** The load generator's threads when several processes answer, so that it keeps up with them. */
+const LOAD_THREADS = 4;
 /** The p99 a search must stay under at TIMES the catalogue. */
 const P99_GOAL_MS = 20;
 const CPU_SLOWDOWN = 4;
@@ -48,6 +55,34 @@ export const SEARCHES: Record<string, Array<Record<string, string>>> = {
     { keyword: '', sorton: 'Price', sortdir: 'ASC' },
   ],
 };
+/**
+ * Two-word searches, a brand and what it makes, in every country, two sorts and two pages: ten times as
+ * many as a process keeps pages of, sent in a random order, so that about one in ten is found kept and the
+ * rest measure the search itself.
+ */
+const BRANDS = ['quillon', 'lumen', 'aura', 'tessaly', 'studio', 'drift', 'halvard', 'fjord', 'brindlemark'];
+const BRANDS_MORE = ['terra', 'crest', 'nordvik', 'nova', 'lumora', 'corvina', 'pulse', 'vantaro'];
+const THINGS = ['headphones', 'bluetooth', 'colour', 'black', 'blue', 'red', 'green', 'battery'];
+const THINGS_MORE = ['foldable', 'wireless', 'speaker', 'kids', 'frame', 'hours', 'over-ear'];
+const SORTS = [
+  { sorton: '', sortdir: 'ASC' },
+  { sorton: 'Price', sortdir: 'ASC' },
+];
+export const NEVER_KEPT: Array<Record<string, string>> = ['SE', 'IN', 'ES', 'US', 'SG'].flatMap((country) =>
+  [...BRANDS, ...BRANDS_MORE].flatMap((brand) =>
+    [...THINGS, ...THINGS_MORE].flatMap((thing) =>
+      SORTS.flatMap((sort) =>
+        ['0', '1'].map((page) => ({
+          country_code: country,
+          keyword: `${brand} ${thing}`,
+          ...sort,
+          page_index: page,
+        })),
+      ),
+    ),
+  ),
+);
+
 /** Texts that find at least a page of rows, for the app's rounds. */
 const PAINT_TEXTS = ['headphones', 'bluetooth', 'battery', 'colour'];
 
@@ -89,12 +124,15 @@ export async function withServer<T>(
 export async function searchLoad(
   origin: string,
   searches: Array<Record<string, string>>,
+  { workers = 1, random = false } = {},
 ): Promise<LoadResult> {
   const request = {
     url: `${origin}/WS/productslist`,
     bodies: searches.map(formBodyOf),
     connections: CLIENTS,
     headers: { 'accept-encoding': 'gzip, deflate, br' },
+    workers,
+    random,
   };
   await loadFrom({ ...request, seconds: WARM_UP_SECONDS });
   return loadFrom({ ...request, seconds: SECONDS });
@@ -105,6 +143,7 @@ async function searchesOn(origin: string): Promise<Record<string, LoadResult>> {
   const results: Record<string, LoadResult> = {};
   for (const [kind, searches] of Object.entries(SEARCHES)) results[kind] = await searchLoad(origin, searches);
   results.mixed = await searchLoad(origin, Object.values(SEARCHES).flat());
+  results.neverKept = await searchLoad(origin, NEVER_KEPT, { random: true });
   return results;
 }
 
@@ -122,7 +161,7 @@ async function figuresOver(seeded: string, large: string): Promise<Measurement[]
   const small = await withServer({ DATA_DIR: seeded }, searchesOn);
   const one = await withServer({ DATA_DIR: large }, searchesOn);
   const rows: Measurement[] = [];
-  for (const kind of Object.keys(SEARCHES)) {
+  for (const kind of [...Object.keys(SEARCHES), 'neverKept']) {
     rows.push({
       name: `p99, ${kind} words, ${TIMES}x catalogue vs the ${P99_GOAL_MS} ms goal`,
       subject: one[kind].p99,
@@ -142,23 +181,37 @@ async function figuresOver(seeded: string, large: string): Promise<Measurement[]
       unit: 'requests/s',
     });
   }
-  for (const count of PROCESSES) {
-    const many = await withServer({ DATA_DIR: large, WEB_PROCESSES: String(count) }, (origin) =>
-      searchLoad(origin, Object.values(SEARCHES).flat()),
-    );
+  const mixed: Record<number, LoadResult[]> = {};
+  for (let round = 0; round < PROCESS_ROUNDS; round++)
+    for (const count of PROCESSES)
+      (mixed[count] ??= []).push(
+        await withServer({ DATA_DIR: large, WEB_PROCESSES: String(count) }, (origin) =>
+          searchLoad(origin, Object.values(SEARCHES).flat(), { workers: LOAD_THREADS }),
+        ),
+      );
+  const medianOf = (count: number, figure: 'perSecond' | 'p99') => median(mixed[count].map((r) => r[figure]));
+  for (const count of PROCESSES.slice(1)) {
     rows.push({
-      name: `throughput, mixed, ${TIMES}x, ${count} processes vs 1`,
-      subject: many.perSecond,
-      baseline: one.mixed.perSecond,
+      name: `throughput, mixed, ${TIMES}x, ${count} processes vs 1 (median of ${PROCESS_ROUNDS} rounds)`,
+      subject: medianOf(count, 'perSecond'),
+      baseline: medianOf(1, 'perSecond'),
       unit: 'requests/s',
     });
     rows.push({
-      name: `p99, mixed, ${TIMES}x, ${count} processes vs 1`,
-      subject: many.p99,
-      baseline: one.mixed.p99,
+      name: `p99, mixed, ${TIMES}x, ${count} processes vs 1 (median of ${PROCESS_ROUNDS} rounds)`,
+      subject: medianOf(count, 'p99'),
+      baseline: medianOf(1, 'p99'),
       unit: 'ms',
     });
   }
+  const four = await withServer({ DATA_DIR: large, WEB_PROCESSES: '4' }, searchesOn);
+  for (const kind of [...Object.keys(SEARCHES), 'neverKept'])
+    rows.push({
+      name: `p99, ${kind} words, ${TIMES}x catalogue, 4 processes vs the ${P99_GOAL_MS} ms goal`,
+      subject: four[kind].p99,
+      baseline: P99_GOAL_MS,
+      unit: 'ms',
+    });
   return rows;
 }
 

@@ -168,12 +168,11 @@ export async function createServer(opts: ServerOptions = {}): Promise<AppServer>
   };
 }
 
-/** One web-service process: its server on the shared port, stopped cleanly on a signal. */
-async function serveOne(): Promise<number> {
-  const { port, host, distDir } = config;
+/** One web-service process's server, stopped cleanly on a signal. */
+async function startOne(): Promise<AppServer> {
   const server = await createServer({
     dataDir: config.dataDir,
-    distDir,
+    distDir: config.distDir,
     logger: true,
     logLevel: config.logLevel,
     instanceTag: config.instanceTag,
@@ -186,27 +185,29 @@ async function serveOne(): Promise<number> {
   };
   process.once('SIGINT', stop);
   process.once('SIGTERM', stop);
-  await server.app.listen({ port, host });
-  const address = server.app.server.address();
-  return typeof address === 'object' && address ? address.port : port;
+  return server;
 }
 
 async function main(): Promise<void> {
-  const { distDir, webProcesses } = config;
-  const printListening = (port: number): void => {
-    const processes = webProcesses > 1 ? ` (${webProcesses} web-service processes)` : '';
-    console.log(`Listening on http://localhost:${port}/${processes}`);
-  };
+  const { distDir, webProcesses, port, host } = config;
   if (cluster.isPrimary && !existsSync(join(resolve(distDir), 'index.html'))) {
     console.warn(`${APP_NOT_BUILT} (no ${join(resolve(distDir), 'index.html')})`);
   }
   await runProcesses({
     count: webProcesses,
-    serve: async () => {
-      const port = await serveOne();
-      if (webProcesses <= 1) printListening(port);
+    port,
+    host,
+    serveAlone: async () => {
+      const server = await startOne();
+      await server.app.listen({ port, host });
+      const address = server.app.server.address();
+      return typeof address === 'object' && address ? address.port : port;
     },
-    listening: printListening,
+    serveHanded: async () => (await startOne()).app.server,
+    listening: (listeningOn) => {
+      const processes = webProcesses > 1 ? ` (${webProcesses} web-service processes)` : '';
+      console.log(`Listening on http://localhost:${listeningOn}/${processes}`);
+    },
   });
 }
 

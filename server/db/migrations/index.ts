@@ -21,6 +21,7 @@ import storeDirectory from './016-store-directory';
 import community from './017-community';
 import socialSignIn from './018-social-sign-in';
 import productSearchIndex from './019-product-search-index';
+import productStoreChanges from './020-product-store-changes';
 
 export const MIGRATIONS: readonly Migration[] = [
   base,
@@ -42,4 +43,5 @@ export const MIGRATIONS: readonly Migration[] = [
   community,
   socialSignIn,
   productSearchIndex,
+  productStoreChanges,
 ];

@@ -117,7 +117,8 @@ describe('a catalogue where common words are compared row by row', () => {
   afterAll(() => large.close());
 
   // A selective word, words most products hold in the title, in the description or in both, several
-  // words, and a word whose best tier is a few products among many.
+  // words, a word whose best tier is a few products among many, and searches of several words each of
+  // which most products hold (with a short one among them, and one word given twice over in effect).
   const WORDS = [
     ['kettle'],
     ['headphones'],
@@ -125,6 +126,10 @@ describe('a catalogue where common words are compared row by row', () => {
     ['bluetooth'],
     ['wireless', 'headphones'],
     ['a', 'usb'],
+    ['blue', 'battery'],
+    ['headphones', 'bluetooth', 'colour'],
+    ['headphones', 'e'],
+    ['blue', 'bluetooth'],
   ];
 
   test('more products than the index is read for hold the common words', () => {

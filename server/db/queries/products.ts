@@ -77,6 +77,18 @@ export const INDEX_AT_MOST = 1500;
 const COUNTS_KEPT_MS = 60_000;
 const COUNTS_KEPT = 10_000;
 const TIERS_KEPT = 1_000;
+/**
+ * Words whose marks (below) are kept, each a byte per product of its country: the words members search
+ * for are far fewer than the ways they combine them.
+ */
+const MARKS_KEPT = 1_000;
+
+/**
+ * Pages kept, and the most rows a kept page holds: members send the same few searches again and again
+ * (the first page of a popular word above all), and a kept page costs a lookup instead of a search.
+ */
+export const PAGES_KEPT = 500;
+const ROWS_OF_A_KEPT_PAGE = 100;
 
 /** The trigrams of a word, each three characters, overlapping. */
 function trigramsOf(word: string): string[] {
@@ -160,6 +172,59 @@ function matchValues(
 
 const shapeOf = ({ match, indexed }: Plan): string =>
   `${match.words.length}|${indexed !== undefined}|${match.barcode !== undefined}|${match.indiaCategory !== undefined}`;
+
+/** A country's product ids in popularity order, each id's position in it, and the price orders' positions. */
+interface CountryOrder {
+  ids: Int32Array;
+  positions: Map<number, number>;
+  walks: Partial<Record<SortKey, Int32Array>>;
+}
+
+/** A page of the best-match order from the words' marks: by score, best first, then by popularity. */
+function bestMatchIds(order: CountryOrder, ofWords: Uint8Array[], size: number, offset: number): number[] {
+  // Positions by score, each list in popularity order.
+  const tiers: number[][] = Array.from({ length: 3 * ofWords.length + 1 }, () => []);
+  product: for (let at = 0; at < order.ids.length; at++) {
+    let score = 0;
+    for (const ofWord of ofWords) {
+      const mark = ofWord[at];
+      if (mark === 0) continue product;
+      score += mark;
+    }
+    tiers[score].push(at);
+  }
+  const ids: number[] = [];
+  let skip = offset;
+  for (let score = tiers.length - 1; score > 0 && ids.length < size; score--) {
+    const tier = tiers[score];
+    if (skip >= tier.length) {
+      skip -= tier.length;
+      continue;
+    }
+    for (const at of tier.slice(skip, skip + size - ids.length)) ids.push(order.ids[at]);
+    skip = 0;
+  }
+  return ids;
+}
+
+/** A page of an order walked position by position, of the products every word marks. */
+function walkedIds(
+  order: CountryOrder,
+  walk: Int32Array,
+  ofWords: Uint8Array[],
+  size: number,
+  offset: number,
+): number[] {
+  const ids: number[] = [];
+  let skip = offset;
+  for (const at of walk) {
+    if (ids.length === size) break;
+    if (!ofWords.every((ofWord) => ofWord[at] > 0)) continue;
+    if (skip > 0) skip--;
+    else ids.push(order.ids[at]);
+  }
+  return ids;
+}
 
 /** The products of a score, and how many there are. */
 interface Tier {
@@ -262,71 +327,220 @@ export const productsQueries = perConnection((db) => {
   };
   const tierPages = new Map<string, Statement<unknown[], ProductListRecord>>();
 
+  const COLUMNS = `p.unique_key, p.country_code, p.title, p.description, p.currency, p.amount_minor,
+                   p.formatted_price, p.image, p.detail_url, s.name AS store_name`;
+
+  // A search by words, by marks: of each product of the country in popularity order, what a word's score
+  // is on it (2 in the title, 1 in the description, both add up; 0 means no match). A word's marks are
+  // read once, from the index's entries of each column (a short word by one walk of the country); a
+  // search then adds its words' marks up and takes its page from the sums, in popularity order or by a
+  // price order's positions, without comparing any row: members search for far fewer words than they
+  // combine, and reading rows spread over the whole file is what a search cost. Marks are kept while
+  // the count of changes stands, and are read in one transaction with it and with the orders they follow.
+  const byPopularity = db
+    .prepare<[string], number>(
+      'SELECT id FROM products WHERE country_code = ? ORDER BY popularity ASC, id ASC',
+    )
+    .pluck();
+  const idsHolding = db
+    .prepare<[string, bigint, bigint], number>(
+      `SELECT rowid & ${IDS_IN_A_RANGE} FROM products_fts WHERE products_fts MATCH ? AND ${IN_COUNTRY_RANGE}`,
+    )
+    .pluck();
+  const COLUMN_WEIGHTS = [
+    ['title_search', 2],
+    ['description_search', 1],
+  ] as const;
+  const marksOf = (word: string, countryCode: string, order: CountryOrder): Uint8Array => {
+    if (!isIndexed(word)) return Uint8Array.from(marksOfWord.all(word, word, countryCode));
+    const marked = new Uint8Array(order.ids.length);
+    const range = countryRange(countryCode);
+    for (const [column, weight] of COLUMN_WEIGHTS)
+      for (const id of idsHolding.all(`{${column}} : ${fullTextQuery([word])}`, ...range)) {
+        // An id of another country that shares the range has no position here.
+        const at = order.positions.get(id);
+        if (at !== undefined) marked[at] += weight;
+      }
+    return marked;
+  };
+  const marksOfWord = db
+    .prepare<[string, string, string], number>(
+      `SELECT (instr(title_search, ?) > 0) * 2 + (instr(description_search, ?) > 0)
+       FROM products WHERE country_code = ? ORDER BY popularity ASC, id ASC`,
+    )
+    .pluck();
+  const rowsOfIds = db.prepare<[string], ProductListRecord>(
+    `SELECT ${COLUMNS} FROM json_each(?) j CROSS JOIN products p ON p.id = j.value
+     JOIN product_stores s ON s.id = p.store_id ORDER BY j.key`,
+  );
+  // The country's products in price order, as positions in its popularity order.
+  const byPrice: Record<Exclude<SortKey, 'BestMatch'>, Statement<[string], number>> = {
+    PriceASC: db
+      .prepare<[string], number>(
+        'SELECT id FROM products WHERE country_code = ? ORDER BY amount_minor ASC, id ASC',
+      )
+      .pluck(),
+    PriceDESC: db
+      .prepare<[string], number>(
+        'SELECT id FROM products WHERE country_code = ? ORDER BY amount_minor DESC, id ASC',
+      )
+      .pluck(),
+  };
+  const walkOf = (
+    order: CountryOrder,
+    countryCode: string,
+    sort: Exclude<SortKey, 'BestMatch'>,
+  ): Int32Array => {
+    let walk = order.walks[sort];
+    if (!walk) {
+      const ids = byPrice[sort].all(countryCode);
+      order.walks[sort] = walk = Int32Array.from(ids, (id) => order.positions.get(id) ?? -1);
+    }
+    return walk;
+  };
+  const orders = new Map<string, CountryOrder>();
+  const marks = new Map<string, Uint8Array>();
+  let marksAt: number | undefined;
+  const markedPageIds = db.transaction(
+    (words: string[], countryCode: string, sort: SortKey, size: number, offset: number): number[] => {
+      const changes = searchChanges.get() ?? 0;
+      if (changes !== marksAt) {
+        orders.clear();
+        marks.clear();
+        marksAt = changes;
+      }
+      let order = orders.get(countryCode);
+      if (!order) {
+        const ids = Int32Array.from(byPopularity.all(countryCode));
+        order = { ids, positions: new Map(Array.from(ids, (id, at) => [id, at])), walks: {} };
+        orders.set(countryCode, order);
+      }
+      const ofWords = words.map((word) => {
+        const key = `${countryCode}|${word}`;
+        let kept = marks.get(key);
+        if (kept) marks.delete(key);
+        else {
+          kept = marksOf(word, countryCode, order);
+          if (marks.size >= MARKS_KEPT) marks.delete(marks.keys().next().value as string);
+        }
+        marks.set(key, kept);
+        return kept;
+      });
+      return sort === 'BestMatch'
+        ? bestMatchIds(order, ofWords, size, offset)
+        : walkedIds(order, walkOf(order, countryCode, sort), ofWords, size, offset);
+    },
+  );
+
   const indiaCategory = db
     .prepare<[number], number>('SELECT id FROM india_store_categories WHERE id = ?')
     .pluck();
 
-  const COLUMNS = `p.unique_key, p.country_code, p.title, p.description, p.currency, p.amount_minor,
-                   p.formatted_price, p.image, p.detail_url, s.name AS store_name`;
+  // Pages read before, kept while the count of changes stands (every change to what a page holds moves
+  // it, whichever process makes it); the least recently read goes first when the room is full.
+  const keptPages = new Map<string, ProductListRecord[]>();
+  let pagesAt: number | undefined;
+  const keptPage = (key: string, read: () => ProductListRecord[]): ProductListRecord[] => {
+    const changes = searchChanges.get() ?? 0;
+    if (changes !== pagesAt) {
+      keptPages.clear();
+      pagesAt = changes;
+    }
+    const kept = keptPages.get(key);
+    if (kept) {
+      keptPages.delete(key);
+      keptPages.set(key, kept);
+      return kept;
+    }
+    const rows = read();
+    if (keptPages.size >= PAGES_KEPT) keptPages.delete(keptPages.keys().next().value as string);
+    keptPages.set(key, rows);
+    return rows;
+  };
+
+  const readPage = (
+    match: ProductMatch,
+    countryCode: string,
+    sort: SortKey,
+    size: number,
+    offset: number,
+  ): ProductListRecord[] => {
+    // A barcode, a category or no words: the statements below, through the index or an order's index.
+    if (match.words.length > 0 && match.barcode === undefined && match.indiaCategory === undefined) {
+      const ids = markedPageIds(match.words, countryCode, sort, size, offset);
+      return ids.length ? rowsOfIds.all(JSON.stringify(ids)) : [];
+    }
+    const plan = planOf(match, countryCode);
+    const sql = matchSql(plan);
+    const values = matchValues(plan, countryCode);
+    const order = (match.words.length ? ORDER_BY : ORDER_WITHOUT_WORDS)[sort];
+    if (plan.indexed !== undefined) {
+      // Few candidates: their ids are sorted whole, and only the page's rows are read.
+      const statement = shaped(
+        pages,
+        `${shapeOf(plan)}|${sort}`,
+        () => `SELECT ${COLUMNS}, m.score AS score
+               FROM (SELECT p.id, ${sql.score} AS score FROM ${sql.from} WHERE ${sql.where}
+                     ORDER BY ${order} LIMIT ? OFFSET ?) m
+               CROSS JOIN products p ON p.id = m.id JOIN product_stores s ON s.id = p.store_id
+               ORDER BY ${order}`,
+      );
+      return statement.all(...values.score, ...values.from, ...values.where, size, offset);
+    }
+    if (sort !== 'BestMatch' || match.words.length === 0) {
+      // The country's index in the order asked for, walked until the page is full.
+      const statement = shaped(
+        pages,
+        `${shapeOf(plan)}|${sort}`,
+        () => `SELECT ${COLUMNS}, ${sql.score} AS score FROM ${sql.from}
+               WHERE ${sql.where} ORDER BY ${order} LIMIT ? OFFSET ?`,
+      );
+      return statement.all(...values.score, ...values.where, size, offset);
+    }
+    // Many candidates, best match, within a category: the score is one of a few tiers, and within a tier
+    // the order is the popularity index's, so the page is read tier by tier from that index.
+    const tier = shaped(
+      tierPages,
+      shapeOf(plan),
+      () => `SELECT ${COLUMNS} FROM ${sql.from}
+             WHERE ${sql.where} AND ${sql.score} = ?
+             ORDER BY p.popularity ASC, p.id ASC
+             LIMIT ? OFFSET ?`,
+    );
+    const rows: ProductListRecord[] = [];
+    let skip = offset;
+    for (const { score, products } of tiersOf(plan, countryCode)) {
+      if (rows.length === size) break;
+      if (skip >= products) {
+        skip -= products;
+        continue;
+      }
+      rows.push(...tier.all(...values.where, ...values.score, score, size - rows.length, skip));
+      skip = 0;
+    }
+    return rows;
+  };
 
   return {
-    /** One page of the country's products that match, in the order asked for. */
+    /** One page of the country's products that match, in the order asked for (not to be changed). */
     productsPage(
       match: ProductMatch,
       countryCode: string,
       sort: SortKey,
       size: number,
       offset: number,
-    ): ProductListRecord[] {
-      const plan = planOf(match, countryCode);
-      const sql = matchSql(plan);
-      const values = matchValues(plan, countryCode);
-      const order = (match.words.length ? ORDER_BY : ORDER_WITHOUT_WORDS)[sort];
-      if (plan.indexed !== undefined) {
-        // Few candidates: their ids are sorted whole, and only the page's rows are read.
-        const statement = shaped(
-          pages,
-          `${shapeOf(plan)}|${sort}`,
-          () => `SELECT ${COLUMNS}, m.score AS score
-                 FROM (SELECT p.id, ${sql.score} AS score FROM ${sql.from} WHERE ${sql.where}
-                       ORDER BY ${order} LIMIT ? OFFSET ?) m
-                 CROSS JOIN products p ON p.id = m.id JOIN product_stores s ON s.id = p.store_id
-                 ORDER BY ${order}`,
-        );
-        return statement.all(...values.score, ...values.from, ...values.where, size, offset);
-      }
-      if (sort !== 'BestMatch' || match.words.length === 0) {
-        // The country's index in the order asked for, walked until the page is full.
-        const statement = shaped(
-          pages,
-          `${shapeOf(plan)}|${sort}`,
-          () => `SELECT ${COLUMNS}, ${sql.score} AS score FROM ${sql.from}
-                 WHERE ${sql.where} ORDER BY ${order} LIMIT ? OFFSET ?`,
-        );
-        return statement.all(...values.score, ...values.where, size, offset);
-      }
-      // Many candidates, best match: the score is one of a few tiers, and within a tier the order is the
-      // popularity index's, so the page is read tier by tier from that index.
-      const tier = shaped(
-        tierPages,
-        shapeOf(plan),
-        () => `SELECT ${COLUMNS} FROM ${sql.from}
-               WHERE ${sql.where} AND ${sql.score} = ?
-               ORDER BY p.popularity ASC, p.id ASC
-               LIMIT ? OFFSET ?`,
-      );
-      const rows: ProductListRecord[] = [];
-      let skip = offset;
-      for (const { score, products } of tiersOf(plan, countryCode)) {
-        if (rows.length === size) break;
-        if (skip >= products) {
-          skip -= products;
-          continue;
-        }
-        rows.push(...tier.all(...values.where, ...values.score, score, size - rows.length, skip));
-        skip = 0;
-      }
-      return rows;
+    ): readonly ProductListRecord[] {
+      if (size > ROWS_OF_A_KEPT_PAGE) return readPage(match, countryCode, sort, size, offset);
+      const key = JSON.stringify([
+        countryCode,
+        sort,
+        size,
+        offset,
+        match.words,
+        match.barcode ?? null,
+        match.indiaCategory ?? null,
+      ]);
+      return keptPage(key, () => readPage(match, countryCode, sort, size, offset));
     },
     /** The stores that carry the country's products that match, those carrying the most first. */
     storesCarrying(match: ProductMatch, countryCode: string): StoreRecord[] {
