@@ -13,14 +13,19 @@ export const COMPRESS_THRESHOLD = 1024;
 type Encoding = 'br' | 'gzip' | 'deflate';
 const ENCODINGS: Encoding[] = ['br', 'gzip', 'deflate'];
 
-// Brotli's quality 4, as the stream plugin uses: its default of 11 costs many times more for a few per cent.
-const BROTLI_QUALITY = 4;
+// Brotli's default quality of 11 costs many times more for a few per cent. Answers sent at every request
+// (a page of products, 6-17 KB) take quality 1: a third of quality 4's time for about 150 bytes more.
+// The few large ones (the label table, sent once and then revalidated) keep quality 4, which saves
+// kilobytes there.
+const BROTLI_QUALITY = 1;
+const LARGE_ANSWER = 32 * 1024;
+const BROTLI_QUALITY_LARGE = 4;
 
 const COMPRESS: Record<Encoding, (body: Buffer) => Buffer> = {
   br: (body) =>
     brotliCompressSync(body, {
       params: {
-        [constants.BROTLI_PARAM_QUALITY]: BROTLI_QUALITY,
+        [constants.BROTLI_PARAM_QUALITY]: body.length < LARGE_ANSWER ? BROTLI_QUALITY : BROTLI_QUALITY_LARGE,
         [constants.BROTLI_PARAM_SIZE_HINT]: body.length,
       },
     }),

@@ -13,6 +13,7 @@ import { runProcesses } from './cluster';
 import { COMPRESS_THRESHOLD, compressedAnswers } from './compressed-answers';
 import { config } from './config';
 import { MEMORY, openDatabase } from './db/database';
+import { productsQueries } from './db/queries/products';
 import { accountPages } from './pages/account-pages';
 import { frontDoor, useStandinHeaders } from './front-door';
 import { isRunDirectly } from './run-directly';
@@ -177,6 +178,8 @@ async function startOne(): Promise<AppServer> {
     logLevel: config.logLevel,
     instanceTag: config.instanceTag,
   });
+  // Before the first request rather than during a country's first search, which the requests behind it wait for.
+  productsQueries(server.db).readSearchOrders();
   const stop = (): void => {
     server.close().then(
       () => process.exit(0),

@@ -92,6 +92,22 @@ describe('a kept page follows the catalogue', () => {
     }
   });
 
+  test('orders read ahead of any search are read again after a change', () => {
+    const queries = productsQueries(reader);
+    queries.readSearchOrders();
+    const [before] = queries.productsPage({ words: ['kettle'] }, 'SE', 'PriceASC', 1, 0);
+    // The cheapest becomes the dearest: a price order read before the change would still put it first.
+    writer.prepare('UPDATE products SET amount_minor = 1e9 WHERE unique_key = ?').run(before.unique_key);
+    for (const sort of ['PriceASC', 'PriceDESC', 'BestMatch'] as const) {
+      queries.readSearchOrders();
+      const match = { words: ['kettle'] };
+      expect(queries.productsPage(match, 'SE', sort, 30, 0)).toEqual(freshPage(match, sort));
+    }
+    expect(queries.productsPage({ words: ['kettle'] }, 'SE', 'PriceDESC', 1, 0)[0].unique_key).toBe(
+      before.unique_key,
+    );
+  });
+
   test('pages past the room kept are read again, the same', () => {
     const [match, sort] = SEARCHES[0];
     const pages = PAGES_KEPT + 10;

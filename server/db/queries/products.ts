@@ -401,20 +401,32 @@ export const productsQueries = perConnection((db) => {
   const orders = new Map<string, CountryOrder>();
   const marks = new Map<string, Uint8Array>();
   let marksAt: number | undefined;
+  // Orders and marks read under another count of changes are dropped; call within a transaction.
+  const orderOf = (countryCode: string): CountryOrder => {
+    const changes = searchChanges.get() ?? 0;
+    if (changes !== marksAt) {
+      orders.clear();
+      marks.clear();
+      marksAt = changes;
+    }
+    let order = orders.get(countryCode);
+    if (!order) {
+      const ids = Int32Array.from(byPopularity.all(countryCode));
+      order = { ids, positions: new Map(Array.from(ids, (id, at) => [id, at])), walks: {} };
+      orders.set(countryCode, order);
+    }
+    return order;
+  };
+  const countries = db.prepare<[], string>('SELECT DISTINCT country_code FROM products').pluck();
+  const readOrders = db.transaction((): void => {
+    for (const countryCode of countries.all()) {
+      const order = orderOf(countryCode);
+      for (const sort of ['PriceASC', 'PriceDESC'] as const) walkOf(order, countryCode, sort);
+    }
+  });
   const markedPageIds = db.transaction(
     (words: string[], countryCode: string, sort: SortKey, size: number, offset: number): number[] => {
-      const changes = searchChanges.get() ?? 0;
-      if (changes !== marksAt) {
-        orders.clear();
-        marks.clear();
-        marksAt = changes;
-      }
-      let order = orders.get(countryCode);
-      if (!order) {
-        const ids = Int32Array.from(byPopularity.all(countryCode));
-        order = { ids, positions: new Map(Array.from(ids, (id, at) => [id, at])), walks: {} };
-        orders.set(countryCode, order);
-      }
+      const order = orderOf(countryCode);
       const ofWords = words.map((word) => {
         const key = `${countryCode}|${word}`;
         let kept = marks.get(key);
@@ -522,6 +534,11 @@ export const productsQueries = perConnection((db) => {
   };
 
   return {
+    /**
+     * Reads every country's popularity and price orders, which a country's first search by words
+     * otherwise reads (10-20 ms at a large catalogue) while the requests behind it wait.
+     */
+    readSearchOrders: (): void => readOrders(),
     /** One page of the country's products that match, in the order asked for (not to be changed). */
     productsPage(
       match: ProductMatch,
