@@ -98,7 +98,8 @@ function searchFigures(): Measurement[] {
     const products = productsQueries(db);
     return SEARCH_CASES.map(([name, words, sort]) => ({
       name: `search page at ${TIMES}x, ${name}: now / earlier`,
-      subject: searchTime(() => products.productsPage({ words }, 'SE', sort, PAGE, 0)),
+      // Searched afresh each time (a kept page would cost a lookup); the words' marks are kept.
+      subject: searchTime(() => products.searchedPage({ words }, 'SE', sort, PAGE, 0)),
       baseline: searchTime(earlierSearch(db, words, sort)),
       unit: 'ms a page',
     }));

@@ -559,6 +559,8 @@ export const productsQueries = perConnection((db) => {
       ]);
       return keptPage(key, () => readPage(match, countryCode, sort, size, offset));
     },
+    /** The same page searched afresh, past the kept pages: what a search not recently sent costs. */
+    searchedPage: readPage,
     /** The stores that carry the country's products that match, those carrying the most first. */
     storesCarrying(match: ProductMatch, countryCode: string): StoreRecord[] {
       const plan = planOf(match, countryCode);
