@@ -67,11 +67,26 @@ function afterPaintScript(): void {
       };
       requestAnimationFrame(next);
     });
+  // The longest task the browser ran for the next `ms` (it reports those over 50 ms only; 0 if none).
+  (window as unknown as { longestTask(ms: number): Promise<number> }).longestTask = (ms) =>
+    new Promise((resolve) => {
+      let longest = 0;
+      const observer = new PerformanceObserver((entries) => {
+        for (const entry of entries.getEntries()) longest = Math.max(longest, entry.duration);
+      });
+      observer.observe({ type: 'longtask' });
+      setTimeout(() => {
+        for (const entry of observer.takeRecords()) longest = Math.max(longest, entry.duration);
+        observer.disconnect();
+        resolve(longest);
+      }, ms);
+    });
 }
 
 type BenchWindow = {
   afterPaint(t0: number): Promise<number>;
   longestFrame(t0: number, ms: number): Promise<number>;
+  longestTask(ms: number): Promise<number>;
 };
 
 /** Scrolls `selector` down a step a frame and counts the frames that came late, and the longest one. */
@@ -266,7 +281,7 @@ export async function run(ctx: BenchContext): Promise<void> {
   const vlPage = await virtualListPage(ctx);
   const vlCdp = await vlPage.context().newCDPSession(vlPage);
   await vlCdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  type Drawn = { painted: number; longest: number };
+  type Drawn = { painted: number; longest: number; task: number };
   const long: Array<{ rows: number; widget: Drawn[]; virtual: Drawn[] }> = [];
   for (const count of LONG_LISTS) {
     const rows = benchRows(count);
@@ -279,6 +294,8 @@ export async function run(ctx: BenchContext): Promise<void> {
             const area = document.getElementById('bench_list')!;
             area.replaceChildren();
             await new Promise((r) => setTimeout(r, 50));
+            const w = window as unknown as BenchWindow;
+            const task = w.longestTask(settleMs);
             const t0 = performance.now();
             const list = new window.app!.ZPList({
               listCnt: 'bench_list',
@@ -286,11 +303,10 @@ export async function run(ctx: BenchContext): Promise<void> {
               listData: rows,
               localPaging: false,
             });
-            const w = window as unknown as BenchWindow;
             const longest = w.longestFrame(t0, settleMs);
             const painted = await w.afterPaint(t0);
             await (list as { rowsDrawn?(): Promise<void> }).rowsDrawn?.();
-            const drawn = { painted, longest: await longest };
+            const drawn = { painted, longest: await longest, task: await task };
             list.destroy();
             return drawn;
           },
@@ -311,6 +327,7 @@ export async function run(ctx: BenchContext): Promise<void> {
             const el = document.getElementById('vl')!;
             el.replaceChildren();
             await new Promise((r) => setTimeout(r, 50));
+            const task = w.longestTask(settleMs);
             const t0 = performance.now();
             held.benchVirtualList = w.f7.virtualList.create({
               el,
@@ -320,7 +337,7 @@ export async function run(ctx: BenchContext): Promise<void> {
             });
             const longest = w.longestFrame(t0, settleMs);
             const painted = await w.afterPaint(t0);
-            return { painted, longest: await longest };
+            return { painted, longest: await longest, task: await task };
           },
           { rows, template: TEMPLATE, settleMs: SETTLE_MS },
         ),
@@ -365,6 +382,12 @@ export async function run(ctx: BenchContext): Promise<void> {
         subject: Math.max(...widget.map((d) => d.longest)),
         baseline: Math.max(...virtual.map((d) => d.longest)),
         unit: 'ms',
+      },
+      {
+        name: `${rows} rows: longest task, worst round, vs the 50 ms goal (0: none over)`,
+        subject: Math.max(...widget.map((d) => d.task)),
+        baseline: 50,
+        unit: `ms (virtual list ${Math.max(...virtual.map((d) => d.task)).toFixed(1)} ms)`,
       },
     ]),
     {
