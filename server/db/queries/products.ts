@@ -173,6 +173,36 @@ function matchValues(
 const shapeOf = ({ match, indexed }: Plan): string =>
   `${match.words.length}|${indexed !== undefined}|${match.barcode !== undefined}|${match.indiaCategory !== undefined}`;
 
+/**
+ * Values kept while the count of catalogue changes stands, at most `limit`, the least recently used
+ * dropped first.
+ */
+class KeptWhileUnchanged<V> {
+  private readonly values = new Map<string, V>();
+  private changes: number | undefined;
+  constructor(private readonly limit: number) {}
+
+  /** Drops every value when the count has moved since the last call. */
+  at(changes: number): this {
+    if (changes !== this.changes) {
+      this.values.clear();
+      this.changes = changes;
+    }
+    return this;
+  }
+
+  get(key: string, read: () => V): V {
+    let value = this.values.get(key);
+    if (value !== undefined) this.values.delete(key);
+    else {
+      value = read();
+      if (this.values.size >= this.limit) this.values.delete(this.values.keys().next().value as string);
+    }
+    this.values.set(key, value);
+    return value;
+  }
+}
+
 /** A country's product ids in popularity order, each id's position in it, and the price orders' positions. */
 interface CountryOrder {
   ids: Int32Array;
@@ -398,24 +428,16 @@ export const productsQueries = perConnection((db) => {
     }
     return walk;
   };
-  const orders = new Map<string, CountryOrder>();
-  const marks = new Map<string, Uint8Array>();
-  let marksAt: number | undefined;
+  const orders = new KeptWhileUnchanged<CountryOrder>(Infinity);
+  const marks = new KeptWhileUnchanged<Uint8Array>(MARKS_KEPT);
   // Orders and marks read under another count of changes are dropped; call within a transaction.
   const orderOf = (countryCode: string): CountryOrder => {
     const changes = searchChanges.get() ?? 0;
-    if (changes !== marksAt) {
-      orders.clear();
-      marks.clear();
-      marksAt = changes;
-    }
-    let order = orders.get(countryCode);
-    if (!order) {
+    marks.at(changes);
+    return orders.at(changes).get(countryCode, () => {
       const ids = Int32Array.from(byPopularity.all(countryCode));
-      order = { ids, positions: new Map(Array.from(ids, (id, at) => [id, at])), walks: {} };
-      orders.set(countryCode, order);
-    }
-    return order;
+      return { ids, positions: new Map(Array.from(ids, (id, at) => [id, at])), walks: {} };
+    });
   };
   const countries = db.prepare<[], string>('SELECT DISTINCT country_code FROM products').pluck();
   const readOrders = db.transaction((): void => {
@@ -427,17 +449,9 @@ export const productsQueries = perConnection((db) => {
   const markedPageIds = db.transaction(
     (words: string[], countryCode: string, sort: SortKey, size: number, offset: number): number[] => {
       const order = orderOf(countryCode);
-      const ofWords = words.map((word) => {
-        const key = `${countryCode}|${word}`;
-        let kept = marks.get(key);
-        if (kept) marks.delete(key);
-        else {
-          kept = marksOf(word, countryCode, order);
-          if (marks.size >= MARKS_KEPT) marks.delete(marks.keys().next().value as string);
-        }
-        marks.set(key, kept);
-        return kept;
-      });
+      const ofWords = words.map((word) =>
+        marks.get(`${countryCode}|${word}`, () => marksOf(word, countryCode, order)),
+      );
       return sort === 'BestMatch'
         ? bestMatchIds(order, ofWords, size, offset)
         : walkedIds(order, walkOf(order, countryCode, sort), ofWords, size, offset);
@@ -450,25 +464,7 @@ export const productsQueries = perConnection((db) => {
 
   // Pages read before, kept while the count of changes stands (every change to what a page holds moves
   // it, whichever process makes it); the least recently read goes first when the room is full.
-  const keptPages = new Map<string, ProductListRecord[]>();
-  let pagesAt: number | undefined;
-  const keptPage = (key: string, read: () => ProductListRecord[]): ProductListRecord[] => {
-    const changes = searchChanges.get() ?? 0;
-    if (changes !== pagesAt) {
-      keptPages.clear();
-      pagesAt = changes;
-    }
-    const kept = keptPages.get(key);
-    if (kept) {
-      keptPages.delete(key);
-      keptPages.set(key, kept);
-      return kept;
-    }
-    const rows = read();
-    if (keptPages.size >= PAGES_KEPT) keptPages.delete(keptPages.keys().next().value as string);
-    keptPages.set(key, rows);
-    return rows;
-  };
+  const keptPages = new KeptWhileUnchanged<ProductListRecord[]>(PAGES_KEPT);
 
   const readPage = (
     match: ProductMatch,
@@ -557,7 +553,9 @@ export const productsQueries = perConnection((db) => {
         match.barcode ?? null,
         match.indiaCategory ?? null,
       ]);
-      return keptPage(key, () => readPage(match, countryCode, sort, size, offset));
+      return keptPages
+        .at(searchChanges.get() ?? 0)
+        .get(key, () => readPage(match, countryCode, sort, size, offset));
     },
     /** The same page searched afresh, past the kept pages: what a search not recently sent costs. */
     searchedPage: readPage,
