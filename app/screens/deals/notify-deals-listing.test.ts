@@ -41,11 +41,13 @@ beforeEach(() => {
   localStorage.setItem('app_user_country_id', '1');
   localStorage.setItem('app_lang_id', 'SV');
   answer = () => json({ settings: { success: 1, message: '' }, data: [deal(2), deal(1)] });
-  calls = stubFetch((url) =>
-    url.endsWith('deals_notification_list')
-      ? answer()
-      : json({ settings: { success: 1, message: '' }, data: [{ points: '0' }] }),
-  );
+  calls = stubFetch((url) => {
+    if (url.endsWith('deals_notification_list')) return answer();
+    // The settings screen the list links to asks for its categories as it is placed.
+    if (url.endsWith('deals_categories_for_notify'))
+      return json({ settings: { success: 1, message: '' }, data: { query_9: [], get_users_radius: [] } });
+    return json({ settings: { success: 1, message: '' }, data: [{ points: '0' }] });
+  });
 });
 afterEach(() => {
   vi.unstubAllGlobals();
