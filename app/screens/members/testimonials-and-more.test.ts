@@ -187,6 +187,8 @@ describe('profile (the More screen)', () => {
   });
 
   test('support opens the support page in the system browser', () => {
+    // The test page would otherwise load the address for real.
+    vi.spyOn(window, 'open').mockReturnValue(null);
     const before = window.__device!.browser.systemOpened.length;
     document.querySelector<HTMLElement>('[data-click="handleSupportOptionClick"]')!.click();
     expect(window.__device!.browser.systemOpened.slice(before)).toEqual([globals.Project.support_url]);
