@@ -54,11 +54,22 @@ const COLD_SCREENS = [
   'round-trip',
 ];
 
+/** A cold step and where its time went. */
+interface ColdStep {
+  /** From the step's call to the screen in the page, in ms. */
+  total: number;
+  /** Until the last of the screen's scripts and style sheets had arrived, in ms. */
+  filesIn: number;
+  /** How many of those were asked for only once a file above them had arrived, plus one. */
+  levels: number;
+}
+
 /**
  * A step to a screen whose code has not been loaded yet (idle preloading held off), against the same
- * step once it has: from the step's call to the screen in the page, in ms.
+ * step once it has: from the step's call to the screen in the page, in ms. The page's resource entries
+ * say when the screen's files arrived and how many levels of imports were fetched one after another.
  */
-async function coldSteps(ctx: BenchContext): Promise<{ cold: number[]; warm: number[] }> {
+async function coldSteps(ctx: BenchContext): Promise<{ cold: ColdStep[]; warm: number[] }> {
   const context = await ctx.browser.newContext({ viewport: { width: 390, height: 780 }, isMobile: true });
   try {
     const page = await context.newPage();
@@ -73,30 +84,49 @@ async function coldSteps(ctx: BenchContext): Promise<{ cold: number[]; warm: num
     return await page.evaluate(async (names) => {
       const app = window.app!;
       const container = document.getElementById('page-cnt')!;
-      const cold: number[] = [];
+      const cold: ColdStep[] = [];
       const warm: number[] = [];
       // Inline, since a named helper would not survive into the page.
       for (const [samples, name] of [
         ...names.map((n) => [cold, n] as const),
         ...names.map((n) => [warm, n] as const),
-      ])
-        samples.push(
-          await new Promise<number>((resolve) => {
-            const before = app.page_currentPage;
-            const observer = new MutationObserver(() => {
-              if (app.page_currentPage === before) return;
-              observer.disconnect();
-              const elapsed = performance.now() - t0;
-              // End the slide at once so that the next step is not refused.
-              for (const c of container.children)
-                if (c !== app.page_currentPage) c.dispatchEvent(new Event('transitionend'));
-              resolve(elapsed);
-            });
-            observer.observe(container, { childList: true, subtree: true, attributes: true });
-            const t0 = performance.now();
-            app.loadPageData(name, 'next', {});
-          }),
+      ]) {
+        let t0 = 0;
+        const total = await new Promise<number>((resolve) => {
+          const before = app.page_currentPage;
+          const observer = new MutationObserver(() => {
+            if (app.page_currentPage === before) return;
+            observer.disconnect();
+            const elapsed = performance.now() - t0;
+            // End the slide at once so that the next step is not refused.
+            for (const c of container.children)
+              if (c !== app.page_currentPage) c.dispatchEvent(new Event('transitionend'));
+            resolve(elapsed);
+          });
+          observer.observe(container, { childList: true, subtree: true, attributes: true });
+          t0 = performance.now();
+          app.loadPageData(name, 'next', {});
+        });
+        if (samples === warm) {
+          warm.push(total);
+          continue;
+        }
+        const files = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter(
+          (e) => e.startTime >= t0 && e.startTime <= t0 + total && /\/assets\/[^/]+\.(js|css)$/.test(e.name),
         );
+        const level = new Map<PerformanceResourceTiming, number>();
+        for (const f of [...files].sort((a, b) => a.startTime - b.startTime))
+          level.set(
+            f,
+            1 +
+              Math.max(0, ...files.filter((g) => g.responseEnd <= f.startTime).map((g) => level.get(g) ?? 0)),
+          );
+        cold.push({
+          total,
+          filesIn: Math.max(0, ...files.map((f) => f.responseEnd - t0)),
+          levels: Math.max(0, ...level.values()),
+        });
+      }
       return { cold, warm };
     }, COLD_SCREENS);
   } finally {
@@ -183,9 +213,21 @@ export async function run(ctx: BenchContext): Promise<void> {
     },
     {
       name: 'step to a screen not yet loaded vs loaded (median)',
-      subject: median(steps.cold),
+      subject: median(steps.cold.map((s) => s.total)),
       baseline: median(steps.warm),
       unit: 'ms',
+    },
+    {
+      name: 'of it, until its files are in vs the whole step (median)',
+      subject: median(steps.cold.map((s) => s.filesIn)),
+      baseline: median(steps.cold.map((s) => s.total)),
+      unit: 'ms',
+    },
+    {
+      name: 'levels of its imports fetched one after another vs one',
+      subject: median(steps.cold.map((s) => s.levels)),
+      baseline: 1,
+      unit: 'levels',
     },
     {
       name: 'web-service request vs bare fetch (median)',
