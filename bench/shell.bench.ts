@@ -64,12 +64,17 @@ interface ColdStep {
   levels: number;
 }
 
+/** A member's pause between taps: the screen before has drawn its pictures. */
+const SETTLE_MS = 300;
+
 /**
  * A step to a screen whose code has not been loaded yet (idle preloading held off), against the same
  * step once it has: from the step's call to the screen in the page, in ms. The page's resource entries
  * say when the screen's files arrived and how many levels of imports were fetched one after another.
+ * Steps come back to back (`settleMs` 0: each also waits on the pictures of the screen before it being
+ * decoded) or after a pause.
  */
-async function coldSteps(ctx: BenchContext): Promise<{ cold: ColdStep[]; warm: number[] }> {
+async function coldSteps(ctx: BenchContext, settleMs: number): Promise<{ cold: ColdStep[]; warm: number[] }> {
   const context = await ctx.browser.newContext({ viewport: { width: 390, height: 780 }, isMobile: true });
   try {
     const page = await context.newPage();
@@ -81,61 +86,70 @@ async function coldSteps(ctx: BenchContext): Promise<{ cold: ColdStep[]; warm: n
     await page.waitForFunction(
       () => window.app?.page_currentPage !== undefined && !window.app?.pageLoadStarted,
     );
-    return await page.evaluate(async (names) => {
-      const app = window.app!;
-      const container = document.getElementById('page-cnt')!;
-      const cold: ColdStep[] = [];
-      const warm: number[] = [];
-      // Inline, since a named helper would not survive into the page.
-      for (const [samples, name] of [
-        ...names.map((n) => [cold, n] as const),
-        ...names.map((n) => [warm, n] as const),
-      ]) {
-        let t0 = 0;
-        const total = await new Promise<number>((resolve) => {
-          const before = app.page_currentPage;
-          const observer = new MutationObserver(() => {
-            if (app.page_currentPage === before) return;
-            observer.disconnect();
-            const elapsed = performance.now() - t0;
-            // End the slide at once so that the next step is not refused.
-            for (const c of container.children)
-              if (c !== app.page_currentPage) c.dispatchEvent(new Event('transitionend'));
-            resolve(elapsed);
+    return await page.evaluate(
+      async ([names, settle]) => {
+        const app = window.app!;
+        const container = document.getElementById('page-cnt')!;
+        const cold: ColdStep[] = [];
+        const warm: number[] = [];
+        // Inline, since a named helper would not survive into the page.
+        for (const [samples, name] of [
+          ...names.map((n) => [cold, n] as const),
+          ...names.map((n) => [warm, n] as const),
+        ]) {
+          if (settle) await new Promise((resolve) => setTimeout(resolve, settle));
+          let t0 = 0;
+          const total = await new Promise<number>((resolve) => {
+            const before = app.page_currentPage;
+            const observer = new MutationObserver(() => {
+              if (app.page_currentPage === before) return;
+              observer.disconnect();
+              const elapsed = performance.now() - t0;
+              // End the slide at once so that the next step is not refused.
+              for (const c of container.children)
+                if (c !== app.page_currentPage) c.dispatchEvent(new Event('transitionend'));
+              resolve(elapsed);
+            });
+            observer.observe(container, { childList: true, subtree: true, attributes: true });
+            t0 = performance.now();
+            app.loadPageData(name, 'next', {});
           });
-          observer.observe(container, { childList: true, subtree: true, attributes: true });
-          t0 = performance.now();
-          app.loadPageData(name, 'next', {});
-        });
-        if (samples === warm) {
-          warm.push(total);
-          continue;
-        }
-        const files = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter(
-          (e) => e.startTime >= t0 && e.startTime <= t0 + total && /\/assets\/[^/]+\.(js|css)$/.test(e.name),
-        );
-        const level = new Map<PerformanceResourceTiming, number>();
-        for (const f of [...files].sort((a, b) => a.startTime - b.startTime))
-          level.set(
-            f,
-            1 +
-              Math.max(0, ...files.filter((g) => g.responseEnd <= f.startTime).map((g) => level.get(g) ?? 0)),
+          if (samples === warm) {
+            warm.push(total);
+            continue;
+          }
+          const files = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter(
+            (e) =>
+              e.startTime >= t0 && e.startTime <= t0 + total && /\/assets\/[^/]+\.(js|css)$/.test(e.name),
           );
-        cold.push({
-          total,
-          filesIn: Math.max(0, ...files.map((f) => f.responseEnd - t0)),
-          levels: Math.max(0, ...level.values()),
-        });
-      }
-      return { cold, warm };
-    }, COLD_SCREENS);
+          const level = new Map<PerformanceResourceTiming, number>();
+          for (const f of [...files].sort((a, b) => a.startTime - b.startTime))
+            level.set(
+              f,
+              1 +
+                Math.max(
+                  0,
+                  ...files.filter((g) => g.responseEnd <= f.startTime).map((g) => level.get(g) ?? 0),
+                ),
+            );
+          cold.push({
+            total,
+            filesIn: Math.max(0, ...files.map((f) => f.responseEnd - t0)),
+            levels: Math.max(0, ...level.values()),
+          });
+        }
+        return { cold, warm };
+      },
+      [COLD_SCREENS, settleMs] as const,
+    );
   } finally {
     await context.close();
   }
 }
 
 export async function run(ctx: BenchContext): Promise<void> {
-  const steps = await coldSteps(ctx);
+  const backToBack = await coldSteps(ctx, 0);
+  const steps = await coldSteps(ctx, SETTLE_MS);
   const page = await ctx.newAppPage(ctx.signedIn(1));
 
   const placing = await page.evaluate((rounds) => {
@@ -212,7 +226,13 @@ export async function run(ctx: BenchContext): Promise<void> {
       unit: 'ms',
     },
     {
-      name: 'step to a screen not yet loaded vs loaded (median)',
+      name: 'step to a screen not yet loaded vs loaded, back to back (median)',
+      subject: median(backToBack.cold.map((s) => s.total)),
+      baseline: median(backToBack.warm),
+      unit: 'ms',
+    },
+    {
+      name: `the same, ${SETTLE_MS} ms after the step before (median)`,
       subject: median(steps.cold.map((s) => s.total)),
       baseline: median(steps.warm),
       unit: 'ms',

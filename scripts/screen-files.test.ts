@@ -41,7 +41,8 @@ const bundle = Object.fromEntries(
     chunk('assets/widgets.js', { moduleIds: ['/app/widgets/list.ts'], css: ['assets/index.css'] }),
     chunk('assets/hotels.js', {
       moduleIds: ['/app/screens/travel/hotels/index.ts'],
-      imports: ['assets/hotel-search.js', 'assets/widgets.js'],
+      // A chunk of style sheets only, dropped from the output with its sheet moved here.
+      imports: ['assets/hotel-search.js', 'assets/widgets.js', 'assets/hotel-style.js'],
       css: ['assets/hotels.css'],
     }),
     chunk('assets/hotel-search.js', {
@@ -75,7 +76,7 @@ describe("each screen module's files", () => {
     ['./members/login/form.ts', ['login.js']],
   ])('%s', (path, expected) => expect(files[path]).toEqual(expected));
 
-  test('what the entry loaded, and what is not a screen module, is left out', () => {
+  test('what the entry loaded, what the output lacks and what is not a screen module are left out', () => {
     const named = Object.values(files).flat();
     for (const loaded of ['index.js', 'widgets.js', 'index.css', 'markup.js'])
       expect(named).not.toContain(loaded);

@@ -22,12 +22,12 @@ export interface ChunkFacts {
 
 type Output = Record<string, ChunkFacts | { type: 'asset'; fileName: string }>;
 
-/** The chunks a chunk imports statically, itself first, each once. */
+/** The chunks a chunk imports statically, itself first, each once; only files the output holds. */
 function closure(start: string, chunks: Map<string, ChunkFacts>, seen = new Set<string>()): string[] {
-  if (seen.has(start)) return [];
-  seen.add(start);
   const chunk = chunks.get(start);
-  return [start, ...(chunk?.imports ?? []).flatMap((file) => closure(file, chunks, seen))];
+  if (seen.has(start) || !chunk) return [];
+  seen.add(start);
+  return [start, ...chunk.imports.flatMap((file) => closure(file, chunks, seen))];
 }
 
 /**
@@ -62,24 +62,31 @@ export function screenFiles(bundle: Output, screensDir: string, assetsDir: strin
   return files;
 }
 
-/** Emits `screen-files.json` into the build's assets folder. */
+/**
+ * Emits `screen-files.json` into the build's assets folder. It reads the output last: the style-sheet
+ * step drops chunks that held only style sheets (moving their sheets to the chunks that imported them).
+ */
 export function screenFilesPlugin(screensDir: string): Plugin {
   let root = '';
   let assetsDir = 'assets';
   return {
     name: 'app-screen-files',
     apply: 'build',
+    enforce: 'post',
     configResolved(config) {
       root = config.root;
       assetsDir = config.build.assetsDir;
     },
-    generateBundle(_options, bundle) {
-      const files = screenFiles(bundle, resolve(root, screensDir), assetsDir);
-      this.emitFile({
-        type: 'asset',
-        fileName: posix.join(assetsDir, SCREEN_FILES),
-        source: JSON.stringify(files),
-      });
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const files = screenFiles(bundle, resolve(root, screensDir), assetsDir);
+        this.emitFile({
+          type: 'asset',
+          fileName: posix.join(assetsDir, SCREEN_FILES),
+          source: JSON.stringify(files),
+        });
+      },
     },
   };
 }
