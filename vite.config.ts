@@ -2,6 +2,7 @@ import { cpSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import { contentPolicyPlugin } from './scripts/content-policy';
+import { screenFilesPlugin } from './scripts/screen-files';
 
 const PICTURES = resolve('app/style/images');
 /** The page's icon, asked for at the site's root by every browser. */
@@ -37,7 +38,7 @@ export default defineConfig(({ mode, command }) => ({
   define: {
     __CONTROL_SURFACE__: JSON.stringify(mode !== 'production'),
   },
-  plugins: [contentPolicyPlugin(mode), picturesPlugin()],
+  plugins: [contentPolicyPlugin(mode), picturesPlugin(), screenFilesPlugin('screens')],
   resolve: {
     alias:
       mode === 'production'
@@ -51,7 +52,8 @@ export default defineConfig(({ mode, command }) => ({
     minify: mode === 'production',
     // Screen modules are local files and load while the app is idle: preload hints and their helper
     // would only add to the cold start (about 1.4 KB gzip for the lists of what each screen imports).
-    // The style sheets of lazily loaded screens still load with them.
+    // Those lists are written to a file of their own instead (screenFilesPlugin), read after the first
+    // screen. The style sheets of lazily loaded screens still load with them.
     modulePreload: false,
   },
 }));

@@ -21,12 +21,12 @@ import './widgets';
 import { loadAffiliateScript } from './shell/affiliate';
 import { bindDelegatedEvents } from './shell/events';
 import { defineScreenModules, defineScreens } from './shell/screen';
-import { screenModules } from './screens';
+import { screenFilesList, screenModules } from './screens';
 import { fixtureScreens } from './screens/fixture-screens';
 
 // The app's own screens win over fixtures of the same name.
 defineScreens(fixtureScreens);
-defineScreenModules(screenModules);
+defineScreenModules(screenModules, screenFilesList);
 bindDelegatedEvents(document);
 app.initialize();
 loadAffiliateScript();

@@ -1,7 +1,7 @@
 // What the phone build ships: style sheets that no page or module names, against all the style sheets
-// it holds; and the bytes of the home banner a phone loads, against the single full-size picture the
+// it holds; the files the list of each screen's files names that the build lacks; and the bytes of the home banner a phone loads, against the single full-size picture the
 // home screen loaded before it was drawn at the sizes it is shown.
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { basename, extname, join } from 'node:path';
 import { PHONE_BUILD, report, type BenchContext, type Measurement } from './harness';
 
@@ -31,6 +31,17 @@ function styleSheets(): { all: number; unreferenced: number } {
     if (!texts.includes(basename(sheet))) unreferenced += bytes;
   }
   return { all, unreferenced };
+}
+
+/** The files the build's list of each screen module's files names, and those of them it lacks. */
+function listedScreenFiles(): { named: number; missing: number } {
+  const assets = join(PHONE_BUILD, 'assets');
+  const list = JSON.parse(readFileSync(join(assets, 'screen-files.json'), 'utf8')) as Record<
+    string,
+    string[]
+  >;
+  const named = new Set(Object.values(list).flat());
+  return { named: named.size, missing: [...named].filter((f) => !existsSync(join(assets, f))).length };
 }
 
 /** Bytes of the banner pictures a signed-in member's home screen loads at a pixel ratio. */
@@ -70,7 +81,14 @@ async function bannerBytes(ctx: BenchContext, pixelRatio: number): Promise<numbe
 
 export async function run(ctx: BenchContext): Promise<void> {
   const sheets = styleSheets();
+  const listed = listedScreenFiles();
   const rows: Measurement[] = [
+    {
+      name: "files the screens' list names that the build lacks / all it names",
+      subject: listed.missing,
+      baseline: listed.named,
+      unit: 'files',
+    },
     {
       name: 'style sheets nothing names / all in the build',
       subject: sheets.unreferenced,

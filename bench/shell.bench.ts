@@ -54,11 +54,27 @@ const COLD_SCREENS = [
   'round-trip',
 ];
 
+/** A cold step and where its time went. */
+interface ColdStep {
+  /** From the step's call to the screen in the page, in ms. */
+  total: number;
+  /** Until the last of the screen's scripts and style sheets had arrived, in ms. */
+  filesIn: number;
+  /** How many of those were asked for only once a file above them had arrived, plus one. */
+  levels: number;
+}
+
+/** A member's pause between taps: the screen before has drawn its pictures. */
+const SETTLE_MS = 300;
+
 /**
  * A step to a screen whose code has not been loaded yet (idle preloading held off), against the same
- * step once it has: from the step's call to the screen in the page, in ms.
+ * step once it has: from the step's call to the screen in the page, in ms. The page's resource entries
+ * say when the screen's files arrived and how many levels of imports were fetched one after another.
+ * Steps come back to back (`settleMs` 0: each also waits on the pictures of the screen before it being
+ * decoded) or after a pause.
  */
-async function coldSteps(ctx: BenchContext): Promise<{ cold: number[]; warm: number[] }> {
+async function coldSteps(ctx: BenchContext, settleMs: number): Promise<{ cold: ColdStep[]; warm: number[] }> {
   const context = await ctx.browser.newContext({ viewport: { width: 390, height: 780 }, isMobile: true });
   try {
     const page = await context.newPage();
@@ -70,18 +86,20 @@ async function coldSteps(ctx: BenchContext): Promise<{ cold: number[]; warm: num
     await page.waitForFunction(
       () => window.app?.page_currentPage !== undefined && !window.app?.pageLoadStarted,
     );
-    return await page.evaluate(async (names) => {
-      const app = window.app!;
-      const container = document.getElementById('page-cnt')!;
-      const cold: number[] = [];
-      const warm: number[] = [];
-      // Inline, since a named helper would not survive into the page.
-      for (const [samples, name] of [
-        ...names.map((n) => [cold, n] as const),
-        ...names.map((n) => [warm, n] as const),
-      ])
-        samples.push(
-          await new Promise<number>((resolve) => {
+    return await page.evaluate(
+      async ([names, settle]) => {
+        const app = window.app!;
+        const container = document.getElementById('page-cnt')!;
+        const cold: ColdStep[] = [];
+        const warm: number[] = [];
+        // Inline, since a named helper would not survive into the page.
+        for (const [samples, name] of [
+          ...names.map((n) => [cold, n] as const),
+          ...names.map((n) => [warm, n] as const),
+        ]) {
+          if (settle) await new Promise((resolve) => setTimeout(resolve, settle));
+          let t0 = 0;
+          const total = await new Promise<number>((resolve) => {
             const before = app.page_currentPage;
             const observer = new MutationObserver(() => {
               if (app.page_currentPage === before) return;
@@ -93,19 +111,45 @@ async function coldSteps(ctx: BenchContext): Promise<{ cold: number[]; warm: num
               resolve(elapsed);
             });
             observer.observe(container, { childList: true, subtree: true, attributes: true });
-            const t0 = performance.now();
+            t0 = performance.now();
             app.loadPageData(name, 'next', {});
-          }),
-        );
-      return { cold, warm };
-    }, COLD_SCREENS);
+          });
+          if (samples === warm) {
+            warm.push(total);
+            continue;
+          }
+          const files = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter(
+            (e) =>
+              e.startTime >= t0 && e.startTime <= t0 + total && /\/assets\/[^/]+\.(js|css)$/.test(e.name),
+          );
+          const level = new Map<PerformanceResourceTiming, number>();
+          for (const f of [...files].sort((a, b) => a.startTime - b.startTime))
+            level.set(
+              f,
+              1 +
+                Math.max(
+                  0,
+                  ...files.filter((g) => g.responseEnd <= f.startTime).map((g) => level.get(g) ?? 0),
+                ),
+            );
+          cold.push({
+            total,
+            filesIn: Math.max(0, ...files.map((f) => f.responseEnd - t0)),
+            levels: Math.max(0, ...level.values()),
+          });
+        }
+        return { cold, warm };
+      },
+      [COLD_SCREENS, settleMs] as const,
+    );
   } finally {
     await context.close();
   }
 }
 
 export async function run(ctx: BenchContext): Promise<void> {
-  const steps = await coldSteps(ctx);
+  const backToBack = await coldSteps(ctx, 0);
+  const steps = await coldSteps(ctx, SETTLE_MS);
   const page = await ctx.newAppPage(ctx.signedIn(1));
 
   const placing = await page.evaluate((rounds) => {
@@ -182,10 +226,28 @@ export async function run(ctx: BenchContext): Promise<void> {
       unit: 'ms',
     },
     {
-      name: 'step to a screen not yet loaded vs loaded (median)',
-      subject: median(steps.cold),
+      name: 'step to a screen not yet loaded vs loaded, back to back (median)',
+      subject: median(backToBack.cold.map((s) => s.total)),
+      baseline: median(backToBack.warm),
+      unit: 'ms',
+    },
+    {
+      name: `the same, ${SETTLE_MS} ms after the step before (median)`,
+      subject: median(steps.cold.map((s) => s.total)),
       baseline: median(steps.warm),
       unit: 'ms',
+    },
+    {
+      name: 'of it, until its files are in vs the whole step (median)',
+      subject: median(steps.cold.map((s) => s.filesIn)),
+      baseline: median(steps.cold.map((s) => s.total)),
+      unit: 'ms',
+    },
+    {
+      name: 'levels of its imports fetched one after another vs one',
+      subject: median(steps.cold.map((s) => s.levels)),
+      baseline: 1,
+      unit: 'levels',
     },
     {
       name: 'web-service request vs bare fetch (median)',

@@ -6,3 +6,8 @@ export const screenModules: Record<string, () => Promise<unknown>> = import.meta
   './*/*/index.ts',
   '!./**/*.test.ts',
 ]);
+
+// Beside the entry's own chunk, the build writes each screen module's files (scripts/screen-files.ts).
+const SCREEN_FILES = 'screen-files.json';
+/** Where the build's list of each screen module's files is: read after the first screen, not before. */
+export const screenFilesList = new URL(SCREEN_FILES, import.meta.url).href;

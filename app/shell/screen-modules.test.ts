@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { defineScreenModules, fileScreenName, preloadScreensWhenIdle, screen } from './screen';
+import { defineScreenModules, fileScreenName, PRELOAD_BATCH, preloadScreensWhenIdle, screen } from './screen';
 import { endSlide, globals, resetShell, stubFetch, json, testScreen } from './test-shell';
 
 const names = () =>
@@ -116,26 +116,92 @@ describe('screens whose module loads when first placed', () => {
     expect(globals.page_currentPage?.querySelector('.lazy-flaky')).not.toBeNull();
   });
 
-  test('idle preloading loads every pending module, the likely ones first, one at a time', async () => {
+  test('idle preloading loads every pending module, the likely ones first, a few side by side', async () => {
+    const names = ['a', 'b', 'c', 'd', 'e', 'f'];
     const order: string[] = [];
-    const modules = ['a', 'b', 'c'].map((n) => {
-      const m = lazyModule(`idle-${n}`);
-      m.load.mockImplementation(async () => {
-        order.push(n);
-        return { default: screen(`idle-${n}`, `<p>${n}</p>`, () => ({})) };
-      });
-      return m;
-    });
-    defineScreenModules({
-      './members/idle-a.ts': modules[0].load,
-      './members/idle-b.ts': modules[1].load,
-      './members/idle-c.ts': modules[2].load,
-    });
-    preloadScreensWhenIdle(['idle-c']);
+    let loading = 0;
+    let mostAtOnce = 0;
+    const loaders = Object.fromEntries(
+      names.map((n) => [
+        `./members/idle-${n}.ts`,
+        vi.fn(async () => {
+          order.push(n);
+          mostAtOnce = Math.max(mostAtOnce, ++loading);
+          await settle();
+          loading--;
+          return { default: screen(`idle-${n}`, `<p>${n}</p>`, () => ({})) };
+        }),
+      ]),
+    );
+    defineScreenModules(loaders);
+    preloadScreensWhenIdle(['idle-e']);
     await runWhileIdle();
-    expect(order).toEqual(['c', 'a', 'b']);
+    expect(order).toEqual(['e', 'a', 'b', 'c', 'd', 'f']);
+    expect(mostAtOnce).toBe(PRELOAD_BATCH);
     // Loaded: a step to any of them is placed in the same turn.
-    globals.loadPageData('idle-b', 'next');
+    globals.loadPageData('idle-f', 'next');
     expect(globals.pageLoadStarted).toBe(false);
   });
+});
+
+describe("the build's list of each screen's files", () => {
+  const LIST = 'https://app.test/assets/screen-files.json';
+  const hints = () =>
+    [...document.head.querySelectorAll('link')].map((l) => `${l.rel}${l.as ? ` ${l.as}` : ''} ${l.href}`);
+  beforeEach(() => document.head.querySelectorAll('link').forEach((l) => l.remove()));
+
+  /** Serves the list (or fails to), and records what the page had asked for when a module loads. */
+  function withList(answer: () => Promise<Response>) {
+    vi.stubGlobal('fetch', vi.fn(answer));
+    const asked: string[][] = [];
+    const mod = lazyModule('listed-trip');
+    const load = vi.fn(async () => {
+      asked.push(hints());
+      return mod.load();
+    });
+    testScreen('listed-home');
+    globals.loadPageData('listed-home', 'next');
+    return { load, asked };
+  }
+
+  test("a step asks for all of the screen's files at once, before its module loads", async () => {
+    const list = {
+      './travel/listed-trip/index.ts': ['listed-trip.js', 'flight-form.js', 'dates.js', 'listed-trip.css'],
+    };
+    const { load, asked } = withList(async () => json(list));
+    defineScreenModules({ './travel/listed-trip/index.ts': load }, LIST);
+    preloadScreensWhenIdle();
+    await settle();
+    globals.loadPageData('listed-trip', 'next');
+    await settle();
+    expect(asked).toEqual([
+      [
+        'modulepreload https://app.test/assets/listed-trip.js',
+        'modulepreload https://app.test/assets/flight-form.js',
+        'modulepreload https://app.test/assets/dates.js',
+        'preload style https://app.test/assets/listed-trip.css',
+      ],
+    ]);
+    endSlide();
+    expect(globals.page_currentPage?.querySelector('.listed-trip')).not.toBeNull();
+  });
+
+  test.each([
+    ['cannot be read', 'offline', () => Promise.reject(new TypeError('offline'))],
+    ['is missing', 'missing', async () => json({}, 404)],
+  ])(
+    'when the list %s, the screen still loads, its imports found as they come',
+    async (_case, build, answer) => {
+      const { load, asked } = withList(answer);
+      // Another build's list: the one read before no longer holds.
+      defineScreenModules({ './travel/listed-trip/index.ts': load }, `${LIST}?build=${build}`);
+      preloadScreensWhenIdle();
+      await settle();
+      globals.loadPageData('listed-trip', 'next');
+      await settle();
+      expect(asked).toEqual([[]]);
+      endSlide();
+      expect(globals.page_currentPage?.querySelector('.listed-trip')).not.toBeNull();
+    },
+  );
 });

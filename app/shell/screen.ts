@@ -50,9 +50,72 @@ export function fileScreenName(path: string): string {
 /**
  * Screens whose code and template load when first placed (or earlier, when the app is idle): a lazy
  * `import.meta.glob` of screen modules. They win over screens of the same name defined before.
+ * `filesList` is the address of the build's list of each module's files (its chunks and style sheets):
+ * read once the first screen is up, it lets a step ask for all of them at once.
  */
-export function defineScreenModules(loaders: Record<string, () => Promise<unknown>>): void {
-  for (const [path, load] of Object.entries(loaders)) pending.set(fileScreenName(path), load);
+export function defineScreenModules(
+  loaders: Record<string, () => Promise<unknown>>,
+  filesList?: string,
+): void {
+  for (const [path, load] of Object.entries(loaders)) {
+    const name = fileScreenName(path);
+    pending.set(name, load);
+    pathOf.set(name, path);
+  }
+  if (filesList && filesList !== filesListURL) {
+    filesListURL = filesList;
+    filesListRead = false;
+    filesOf.clear();
+  }
+}
+
+/** The path each pending screen's module has in the glob, the key of the build's list of files. */
+const pathOf = new Map<string, string>();
+let filesListURL: string | undefined;
+let filesListRead = false;
+/** Each screen's files by address, once the list is in. */
+const filesOf = new Map<string, string[]>();
+const hinted = new Set<string>();
+
+/**
+ * Reads the build's list of each screen module's files. Without it (a failed read, the development
+ * server) a screen's imports are found level by level, as each file above arrives.
+ */
+function readScreenFiles(): void {
+  if (filesListRead || !filesListURL) return;
+  filesListRead = true;
+  const base = filesListURL;
+  fetch(base)
+    .then((res) => (res.ok ? (res.json() as Promise<Record<string, unknown>>) : {}))
+    .then((list: Record<string, unknown>) => {
+      for (const [name, path] of pathOf) {
+        const files = list[path];
+        if (Array.isArray(files))
+          filesOf.set(
+            name,
+            files.map((f) => new URL(String(f), base).href),
+          );
+      }
+    })
+    .catch(() => undefined);
+}
+
+/**
+ * Asks for all of a screen's files at once: the module loader then finds each import fetched or on its
+ * way. Scripts are only fetched and compiled here; they run in their order when the module is imported.
+ */
+function fetchScreenFiles(name: string): void {
+  for (const url of filesOf.get(name) ?? []) {
+    if (hinted.has(url)) continue;
+    hinted.add(url);
+    const link = document.createElement('link');
+    if (url.endsWith('.css')) {
+      link.rel = 'preload';
+      link.as = 'style';
+    } else link.rel = 'modulepreload';
+    link.href = url;
+    document.head.appendChild(link);
+  }
 }
 
 /** Whether placing this screen must first load modules. */
@@ -65,6 +128,7 @@ const loading = new Map<() => Promise<unknown>, Promise<void>>();
 function loadModule(name: string, load: () => Promise<unknown>): Promise<void> {
   let promise = loading.get(load);
   if (!promise) {
+    fetchScreenFiles(name);
     promise = load().then((mod) => {
       defineScreens(screensFromModules({ [name]: mod }));
       pending.delete(name);
@@ -89,12 +153,17 @@ export async function loadScreen(name: string): Promise<ScreenDefinition | undef
 
 let likely: string[] = [];
 let preloading = false;
+/** Screens loaded side by side in one idle turn: a few, so that a step meanwhile is not kept waiting. */
+export const PRELOAD_BATCH = 4;
 
 /**
- * Loads the screens still pending one by one while the app is idle, the likely next ones first, so
- * that later steps need no load. One run at a time: a later call only puts its screens first.
+ * Loads the screens still pending while the app is idle, a few at a time, the likely next ones first,
+ * so that later steps need no load. One run at a time: a later call only puts its screens first. The
+ * list of each screen's files is read at once, so that a step before the run reaches its screen still
+ * asks for all of that screen's files together.
  */
 export function preloadScreensWhenIdle(first: readonly string[] = []): void {
+  readScreenFiles();
   likely = [...first, ...likely];
   if (preloading) return;
   preloading = true;
@@ -104,12 +173,12 @@ export function preloadScreensWhenIdle(first: readonly string[] = []): void {
       : (fn) => setTimeout(fn, 50);
   const next = (): void => {
     likely = likely.filter((n) => pending.has(n));
-    const name = likely[0] ?? pending.keys().next().value;
-    if (name === undefined) {
+    const names = [...new Set([...likely, ...pending.keys()])].slice(0, PRELOAD_BATCH);
+    if (names.length === 0) {
       preloading = false;
       return;
     }
-    loadScreen(name).then(
+    Promise.all(names.map((name) => loadScreen(name))).then(
       () => idle(next),
       (error: unknown) => {
         preloading = false;
