@@ -13,8 +13,8 @@ import { screen } from '../../shell/screen';
 import { trackScreen } from '../../shell/tracking';
 import { textOf } from '../../shell/values';
 import { drawPictureGallery, showGallerySlide, type GalleryParts } from '../../widgets/picture-gallery';
-import { settledScroller } from './detail-scroller';
-import { handedRecord } from './page-data';
+import { settledScroller } from './common/detail-scroller';
+import { handedRecord } from './common/page-data';
 
 declare module '../../shell/globals' {
   interface AppGlobals {

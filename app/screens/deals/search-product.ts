@@ -21,8 +21,8 @@ import {
   keptDealRows,
   noDealsSettings,
   searchOnEnter,
-} from './city-deals';
-import { topEntry } from './page-data';
+} from './common/city-deals';
+import { topEntry } from './common/page-data';
 
 declare module '../../shell/globals' {
   interface AppGlobals {

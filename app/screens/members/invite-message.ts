@@ -6,7 +6,7 @@ import { screen } from '../../shell/screen';
 import { trackScreen } from '../../shell/tracking';
 import { callService } from '../../shell/ws-client';
 import { Trim, validate } from '../../widgets/validation';
-import { alertThenBack, boxValue, requestInviteMessage, setBoxValue } from './invite-text';
+import { alertThenBack, boxValue, requestInviteMessage, setBoxValue } from './common/invite-text';
 
 declare module '../../shell/globals' {
   interface AppGlobals {

@@ -5,7 +5,7 @@ import { bindHeaderAlertIconClick } from '../../shell/header-badge';
 import { screen } from '../../shell/screen';
 import { trackScreen } from '../../shell/tracking';
 import { Trim, validate } from '../../widgets/validation';
-import { boxValue, loadInviteText, sendInvite, setBoxValue } from './invite-text';
+import { boxValue, loadInviteText, sendInvite, setBoxValue } from './common/invite-text';
 
 declare module '../../shell/globals' {
   interface AppGlobals {

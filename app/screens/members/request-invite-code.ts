@@ -7,7 +7,7 @@ import { screen } from '../../shell/screen';
 import { callService } from '../../shell/ws-client';
 import { ZPForm } from '../../widgets/form';
 import { Trim, validate } from '../../widgets/validation';
-import { alertThenBack, boxValue } from './invite-text';
+import { alertThenBack, boxValue } from './common/invite-text';
 
 declare module '../../shell/globals' {
   interface AppGlobals {

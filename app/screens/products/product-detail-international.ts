@@ -20,7 +20,7 @@ import { trackScreen } from '../../shell/tracking';
 import { textOf } from '../../shell/values';
 import { getWSData } from '../../shell/ws-client';
 import { drawPictureGallery, showGallerySlide, type GalleryParts } from '../../widgets/picture-gallery';
-import { topEntry } from './back-stack';
+import { topEntry } from './common/back-stack';
 
 declare module '../../shell/globals' {
   interface AppGlobals {

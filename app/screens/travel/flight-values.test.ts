@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { formsOf, formsOfStored } from './flight-dates';
-import { priceSymbolOf, searchCurrencyOf } from './flight-money';
+import { formsOf, formsOfStored } from './common/flight-dates';
+import { priceSymbolOf, searchCurrencyOf } from './common/flight-money';
 import {
   legFields,
   rowRecord,
@@ -8,8 +8,8 @@ import {
   splitLegTime,
   taggedBookingAddress,
   type FlightRow,
-} from './flight-rows';
-import { countAfter } from './passengers';
+} from './common/flight-rows';
+import { countAfter } from './common/passengers';
 
 describe('the three date forms', () => {
   test.each([

@@ -2,9 +2,9 @@
 // search with the member's country, the suggestion's id as the city and the stay, and keeps only the
 // search id of the answer. Its FIND HOTELS stands below the form block.
 import formTemplate from './hotels/hotels.html?raw';
-import { hotelSearch } from './hotel-search';
-import { hotelSearchForm, type Suggestion } from './hotel-search-form';
-import { langId, memberCountry } from './hotel-member';
+import { hotelSearch } from './common/hotel-search';
+import { hotelSearchForm, type Suggestion } from './common/hotel-search-form';
+import { langId, memberCountry } from './common/hotel-member';
 import { textOf } from '../../shell/values';
 
 const FIND = /\s*<button type="button" class="primary-button hotel-find"[^>]*>[^<]*<\/button>/;

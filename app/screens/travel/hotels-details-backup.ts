@@ -16,7 +16,7 @@ import { drawPictureGallery, showGallerySlide } from '../../widgets/picture-gall
 import { initRatingObj } from '../../widgets/rating';
 import { setText } from './hotels-details/details';
 import { galleryImages, GALLERY } from './hotels-details';
-import { webAddress } from './hotel-links';
+import { webAddress } from './common/hotel-links';
 
 const SCROLLER_REFRESH_MS = 500;
 

@@ -3,8 +3,8 @@
 // service sends them: picture, name, price (the first rate's amount) and stars.
 import listTemplate from './hotels-list/hotels-list.html?raw';
 import { hotelResults } from './hotels-list/results';
-import { langId, memberCountry } from './hotel-member';
-import { withFirstRateAsPrice } from './hotel-rates';
+import { langId, memberCountry } from './common/hotel-member';
+import { withFirstRateAsPrice } from './common/hotel-rates';
 import { records } from '../../shell/shared-records';
 import { textOf } from '../../shell/values';
 

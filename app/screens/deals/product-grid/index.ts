@@ -34,7 +34,7 @@ import {
   label,
   noDealsSettings,
   searchOnEnter,
-} from '../city-deals';
+} from '../common/city-deals';
 import { getGeoLocation } from './device-position';
 import { dealFilter } from './filter-lists';
 import { DEFAULT_CATEGORY_ID, DEFAULT_DEALS_SEARCH_RADIUS, dealBodies, WIDE_RADIUS } from './search-bodies';

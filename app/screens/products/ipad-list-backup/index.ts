@@ -16,7 +16,7 @@ import { initTabbar } from '../../../shell/tab-bar';
 import { trackScreen, trackSearchEvent } from '../../../shell/tracking';
 import { pageName, textOf } from '../../../shell/values';
 import { makeSlideOutMenu, type SlideOutMenu } from '../../../widgets/slide-out-menu';
-import { topEntry } from '../back-stack';
+import { topEntry } from '../common/back-stack';
 import { filterPanelHandlers } from '../ipad-list/filter-panel';
 import { isIndia, keepSearchText, newPlacement, releasePlacement } from '../ipad-list/placement';
 import { handleInputCloseIconClick, SEARCH_FIELD_ID } from '../ipad-list/search-line';
@@ -27,7 +27,7 @@ import {
   getStoreCategoriesIN,
   newStoreCategoryList,
   storeCategoryListHandlers,
-} from '../store-category-list';
+} from '../common/store-category-list';
 import { loadSearchProduct, loadTempSearchProduct, type VariantPlacement } from './results';
 import { variantTemplate } from './template';
 

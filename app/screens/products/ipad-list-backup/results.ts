@@ -18,7 +18,7 @@ import {
   ROW_TEMPLATE_ID,
 } from '../ipad-list/results';
 import { isIndia, keepSearchText, later, type ListPlacement } from '../ipad-list/placement';
-import type { StoreCategoryList } from '../store-category-list';
+import type { StoreCategoryList } from '../common/store-category-list';
 
 /** One placement of the variant list: the product list's, and its category list for the leaf chosen. */
 export interface VariantPlacement extends ListPlacement {

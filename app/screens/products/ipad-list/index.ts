@@ -15,7 +15,7 @@ import { trackScreen } from '../../../shell/tracking';
 import { ProductsCache } from '../../../shell/project';
 import { textOf } from '../../../shell/values';
 import { filterPanelHandlers } from './filter-panel';
-import { topEntry } from '../back-stack';
+import { topEntry } from '../common/back-stack';
 import { isIndia, newPlacement, releasePlacement, type ListPlacement } from './placement';
 import { loadSearchProduct, loadTempSearchProduct } from './results';
 import { bindSearchEnter, handleInputCloseIconClick, SEARCH_FIELD_ID } from './search-line';

@@ -4,7 +4,7 @@ import type { WebsiteRow } from '../../../../contracts/products';
 import { keyValue } from '../../../platform/storage';
 import type { ListScroller } from '../../../shell/scroller';
 import type { ZPList } from '../../../widgets/list';
-import { topEntry } from '../back-stack';
+import { topEntry } from '../common/back-stack';
 
 export interface ListPlacement {
   searchText: string;

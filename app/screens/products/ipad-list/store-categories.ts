@@ -7,7 +7,7 @@ import {
   newStoreCategoryList,
   storeCategoryListHandlers,
   type StoreCategoryList,
-} from '../store-category-list';
+} from '../common/store-category-list';
 import type { ListPlacement } from './placement';
 import { loadSearchProduct } from './results';
 

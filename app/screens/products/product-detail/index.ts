@@ -17,7 +17,7 @@ import { openOfferStoreLink } from '../../../shell/store-links';
 import { trackScreen } from '../../../shell/tracking';
 import { isRecord, textOf } from '../../../shell/values';
 import { drawPictureGallery, showGallerySlide, type GalleryParts } from '../../../widgets/picture-gallery';
-import { topEntry } from '../back-stack';
+import { topEntry } from '../common/back-stack';
 import { priceComparison } from './comparison';
 import { readServiceData } from './requests';
 import { drawStoreTable } from './store-table';

@@ -3,7 +3,7 @@
 import template from '../booking-trip/booking-trip.html?raw';
 import { screen } from '../../../shell/screen';
 import { textOf } from '../../../shell/values';
-import { flightResults } from '../flight-results';
+import { flightResults } from '../common/flight-results';
 
 export default screen('booking-trip.backup', template, () =>
   flightResults({

@@ -5,9 +5,9 @@ import { config } from '../../../config';
 import { keyValue } from '../../../platform/storage';
 import { screen } from '../../../shell/screen';
 import { textOf } from '../../../shell/values';
-import { priceSymbolOf } from '../flight-money';
-import { taggedBookingAddress } from '../flight-rows';
-import { flightResults } from '../flight-results';
+import { priceSymbolOf } from '../common/flight-money';
+import { taggedBookingAddress } from '../common/flight-rows';
+import { flightResults } from '../common/flight-results';
 
 export default screen('booking-trip', template, () =>
   flightResults({

@@ -3,9 +3,9 @@
 import { byId } from '../../../shell/dom';
 import { getValFromKey } from '../../../shell/labels';
 import { textOf, isRecord } from '../../../shell/values';
-import { amenityIcons } from '../hotel-amenities';
-import { emailHref, taggedHandoff, telephoneHref } from '../hotel-links';
-import { ratesOf, NO_RATE } from '../hotel-rates';
+import { amenityIcons } from '../common/hotel-amenities';
+import { emailHref, taggedHandoff, telephoneHref } from '../common/hotel-links';
+import { ratesOf, NO_RATE } from '../common/hotel-rates';
 
 export function setText(id: string, text: string): void {
   const el = byId(id);

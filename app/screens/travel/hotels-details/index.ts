@@ -18,9 +18,9 @@ import { isRecord, textOf } from '../../../shell/values';
 import { getWSData } from '../../../shell/ws-client';
 import { drawPictureGallery, showGallerySlide, type GalleryParts } from '../../../widgets/picture-gallery';
 import { initRatingObj } from '../../../widgets/rating';
-import { shortDay } from '../hotel-dates';
-import { webAddress } from '../hotel-links';
-import { ratesOf } from '../hotel-rates';
+import { shortDay } from '../common/hotel-dates';
+import { webAddress } from '../common/hotel-links';
+import { ratesOf } from '../common/hotel-rates';
 import {
   cityLine,
   drawAmenities,

@@ -2,8 +2,8 @@
 // each priced by its first provider rate; a tap opens the hotel's details, and a return from the
 // details or the alert inbox redraws the kept rows without asking again.
 import template from './hotels-list.html?raw';
-import { shownHotel } from '../hotel-rates';
-import { langId, memberCountry } from '../hotel-member';
+import { shownHotel } from '../common/hotel-rates';
+import { langId, memberCountry } from '../common/hotel-member';
 import { hotelResults, type HotelResultsOptions } from './results';
 import { textOf } from '../../../shell/values';
 import { keyValue } from '../../../platform/storage';

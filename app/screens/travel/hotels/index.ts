@@ -2,10 +2,10 @@
 // adults and children; FIND HOTELS starts a search priced in the member's currency and opens the
 // results after the wait the service names. A return refills the form from the kept search.
 import template from './hotels.html?raw';
-import { searchCurrency } from '../hotel-rates';
-import { hotelSearch } from '../hotel-search';
-import { hotelSearchForm, type Suggestion } from '../hotel-search-form';
-import { langId, memberCountry } from '../hotel-member';
+import { searchCurrency } from '../common/hotel-rates';
+import { hotelSearch } from '../common/hotel-search';
+import { hotelSearchForm, type Suggestion } from '../common/hotel-search-form';
+import { langId, memberCountry } from '../common/hotel-member';
 import { textOf } from '../../../shell/values';
 
 /** A suggestion's parts, an absent part as empty text. */

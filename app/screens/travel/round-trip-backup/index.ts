@@ -2,7 +2,7 @@
 // find button in the flow below them; it sends no currency and opens the same results screen.
 import template from '../round-trip/round-trip.html?raw';
 import { screen } from '../../../shell/screen';
-import { flightForm } from '../flight-form';
+import { flightForm } from '../common/flight-form';
 
 export const VARIANT_TEMPLATE = template
   .replace('class="flight-form"', 'class="flight-form flight-form-variant"')

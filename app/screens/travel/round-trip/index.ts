@@ -2,6 +2,6 @@
 // the member's currency and opens the results once the search's named delay has passed.
 import template from './round-trip.html?raw';
 import { screen } from '../../../shell/screen';
-import { flightForm } from '../flight-form';
+import { flightForm } from '../common/flight-form';
 
 export default screen('round-trip', template, () => flightForm({ sendsCurrency: true }));

@@ -1,13 +1,13 @@
 // What the deals grid and the deal keyword search share: the member's country and city as the deals
 // service takes them, the rows kept between visits, and the search box's Enter key.
-import type { CallParams } from '../../shell/ws-client';
-import { keyValue } from '../../platform/storage';
-import { showAlert } from '../../shell/dialogs';
-import { getValFromKey } from '../../shell/labels';
-import { records } from '../../shell/shared-records';
-import { trackSearchEvent } from '../../shell/tracking';
-import { isRecord, textOf } from '../../shell/values';
-import type { ListRow, ZPListSettings } from '../../widgets/list';
+import type { CallParams } from '../../../shell/ws-client';
+import { keyValue } from '../../../platform/storage';
+import { showAlert } from '../../../shell/dialogs';
+import { getValFromKey } from '../../../shell/labels';
+import { records } from '../../../shell/shared-records';
+import { trackSearchEvent } from '../../../shell/tracking';
+import { isRecord, textOf } from '../../../shell/values';
+import type { ListRow, ZPListSettings } from '../../../widgets/list';
 
 export const INDIA = 'IN';
 export const APP_USER_COUNTRY_CODE_LABEL = 'app_user_country_code';

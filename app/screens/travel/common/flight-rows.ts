@@ -1,7 +1,7 @@
 // One flight result row as the list draws it: the leg's date and times split the way the row shows
 // them, the price after its symbol, and the booking address its BOOK button opens.
-import type { ServiceAnswer } from '../../../contracts/index';
-import { textOf } from '../../shell/values';
+import type { ServiceAnswer } from '../../../../contracts/index';
+import { textOf } from '../../../shell/values';
 
 type FlightsData = NonNullable<ServiceAnswer<'flights'>['data']>;
 export type FlightRow = NonNullable<FlightsData['flight']>[number];

@@ -1,22 +1,22 @@
 // The store category list that a product list screen shows in its slide-out menu. Outside India the
 // web service's store categories are check boxes whose ticked names become the search text; in India
 // the category service's rows form a tree whose parents open and close and whose leaves search.
-import { isSuccess } from '../../../contracts/envelope';
+import { isSuccess } from '../../../../contracts/envelope';
 import {
   TOP_CATEGORY_PARENT,
   type IndiaCategoriesAnswer,
   type IndiaCategoryRow,
-} from '../../../contracts/india-categories';
-import type { StoreCategoryRow } from '../../../contracts/products';
-import { keyValue } from '../../platform/storage';
-import { handleDeviceCheckBoxClick } from '../../shell/device-adjustments';
-import { byId } from '../../shell/dom';
-import { hideAllLoading } from '../../shell/overlays';
-import { records } from '../../shell/shared-records';
-import { isRecord, textOf } from '../../shell/values';
-import { callService } from '../../shell/ws-client';
+} from '../../../../contracts/india-categories';
+import type { StoreCategoryRow } from '../../../../contracts/products';
+import { keyValue } from '../../../platform/storage';
+import { handleDeviceCheckBoxClick } from '../../../shell/device-adjustments';
+import { byId } from '../../../shell/dom';
+import { hideAllLoading } from '../../../shell/overlays';
+import { records } from '../../../shell/shared-records';
+import { isRecord, textOf } from '../../../shell/values';
+import { callService } from '../../../shell/ws-client';
 
-declare module '../../shell/globals' {
+declare module '../../../shell/globals' {
   interface AppGlobals {
     getStoreCategories(): void;
     populateStoreCategoryList(): void;

@@ -2,12 +2,12 @@
 // rows are narrowed here on the device; otherwise the results screen asks `flights` again with the
 // applied choices. The choices live in the shared records so that a return from the alert inbox
 // finds them.
-import { handleDeviceCheckBoxClick } from '../../shell/device-adjustments';
-import { byId } from '../../shell/dom';
-import { getValFromKey } from '../../shell/labels';
-import { defaultFlightFilters, records, type FlightFilterValues } from '../../shell/shared-records';
-import { textOf } from '../../shell/values';
-import { rangeSlider, type RangeSlider } from '../../widgets/range-slider';
+import { handleDeviceCheckBoxClick } from '../../../shell/device-adjustments';
+import { byId } from '../../../shell/dom';
+import { getValFromKey } from '../../../shell/labels';
+import { defaultFlightFilters, records, type FlightFilterValues } from '../../../shell/shared-records';
+import { textOf } from '../../../shell/values';
+import { rangeSlider, type RangeSlider } from '../../../widgets/range-slider';
 import type { FlightFilterData, FlightRow } from './flight-rows';
 
 /** A code list of the filter record: "" counts as none. */

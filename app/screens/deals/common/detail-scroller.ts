@@ -1,6 +1,6 @@
 // The scrolling part of a deal detail: refreshed once the drawn deal has settled, and let go of when
 // the member leaves the screen.
-import { makeScroller, type ListScroller } from '../../shell/scroller';
+import { makeScroller, type ListScroller } from '../../../shell/scroller';
 
 const SCROLLER_SETTLE_MS = 500;
 

@@ -1,21 +1,21 @@
 // The hotel search form's screen, built for the two forms that ship: they differ in what a suggestion
 // holds, what they send to start a search and what they keep of its answer; the counters, the date
 // box, the checks and the wait before the results are one.
-import { isSuccess } from '../../../contracts/envelope';
-import type { ServiceAnswer } from '../../../contracts';
-import { handleManagaeScreenContentHeight } from '../../shell/device-adjustments';
-import { showAlert } from '../../shell/dialogs';
-import { byId } from '../../shell/dom';
-import { globals } from '../../shell/globals';
-import { getCurrentModuleName } from '../../shell/module-list';
-import { hideAllLoading, showListLoading } from '../../shell/overlays';
-import { screen, type ScreenDefinition } from '../../shell/screen';
-import { records } from '../../shell/shared-records';
-import { initTabbar } from '../../shell/tab-bar';
-import { trackScreen } from '../../shell/tracking';
-import { textOf } from '../../shell/values';
-import { callService, type CallParams } from '../../shell/ws-client';
-import { autocomplete, type Autocomplete } from '../../widgets/autocomplete';
+import { isSuccess } from '../../../../contracts/envelope';
+import type { ServiceAnswer } from '../../../../contracts';
+import { handleManagaeScreenContentHeight } from '../../../shell/device-adjustments';
+import { showAlert } from '../../../shell/dialogs';
+import { byId } from '../../../shell/dom';
+import { globals } from '../../../shell/globals';
+import { getCurrentModuleName } from '../../../shell/module-list';
+import { hideAllLoading, showListLoading } from '../../../shell/overlays';
+import { screen, type ScreenDefinition } from '../../../shell/screen';
+import { records } from '../../../shell/shared-records';
+import { initTabbar } from '../../../shell/tab-bar';
+import { trackScreen } from '../../../shell/tracking';
+import { textOf } from '../../../shell/values';
+import { callService, type CallParams } from '../../../shell/ws-client';
+import { autocomplete, type Autocomplete } from '../../../widgets/autocomplete';
 import { fetchSuggestions, suggestionAddress } from './hotel-destinations';
 import {
   DATE_INPUT_ID,
@@ -32,7 +32,7 @@ import {
   type Waiting,
 } from './hotel-search';
 
-declare module '../../shell/globals' {
+declare module '../../../shell/globals' {
   interface AppGlobals {
     initHotelsCity(): void;
     showDatePickerHotels(): void;

@@ -1,5 +1,5 @@
 // The forms the hotel search keeps its arrival date in, and the wait the service names.
-import { date } from '../../shell/date-format';
+import { date } from '../../../shell/date-format';
 
 export interface ArrivalFields {
   /** 2019-01-05: sent to the service. */

@@ -1,7 +1,7 @@
 // Destination suggestions: read by GET straight from the web service, since the autocomplete asks at
 // every pause in typing and the answer is public; no device type or member id goes with them.
-import { Project } from '../../shell/project';
-import { isRecord } from '../../shell/values';
+import { Project } from '../../../shell/project';
+import { isRecord } from '../../../shell/values';
 
 /** The query in the order the service reads it, each value encoded once. */
 export function suggestionAddress(query: Record<string, string>): string {

@@ -1,21 +1,21 @@
 // The flight results, shared by `booking-trip` and its variant: `flights` once per fresh entry, the
 // rows drawn 20 a page from memory, BOOK handing the flight to the partner in the system browser, the
 // result filter, and the kept rows redrawn on a return from the alert inbox.
-import { isSuccess } from '../../../contracts/envelope';
-import { keyValue } from '../../platform/storage';
-import { openInSystemBrowser } from '../../shell/browsers';
-import { byId } from '../../shell/dom';
-import { globals } from '../../shell/globals';
-import { getValFromKey } from '../../shell/labels';
-import { getCurrentModuleName } from '../../shell/module-list';
-import { hideAllLoading, showListLoading } from '../../shell/overlays';
-import { Project } from '../../shell/project';
-import { records, type FlightSearchRecord } from '../../shell/shared-records';
-import { initTabbar } from '../../shell/tab-bar';
-import { trackScreen } from '../../shell/tracking';
-import { isRecord, pageName, textOf } from '../../shell/values';
-import { callService } from '../../shell/ws-client';
-import { ZPList } from '../../widgets/list';
+import { isSuccess } from '../../../../contracts/envelope';
+import { keyValue } from '../../../platform/storage';
+import { openInSystemBrowser } from '../../../shell/browsers';
+import { byId } from '../../../shell/dom';
+import { globals } from '../../../shell/globals';
+import { getValFromKey } from '../../../shell/labels';
+import { getCurrentModuleName } from '../../../shell/module-list';
+import { hideAllLoading, showListLoading } from '../../../shell/overlays';
+import { Project } from '../../../shell/project';
+import { records, type FlightSearchRecord } from '../../../shell/shared-records';
+import { initTabbar } from '../../../shell/tab-bar';
+import { trackScreen } from '../../../shell/tracking';
+import { isRecord, pageName, textOf } from '../../../shell/values';
+import { callService } from '../../../shell/ws-client';
+import { ZPList } from '../../../widgets/list';
 import { flightFilterPanel, resetFlightFilter } from './flight-filter';
 import { rowRecord, type FlightRow, type RowStyle } from './flight-rows';
 

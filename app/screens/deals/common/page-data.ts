@@ -1,7 +1,7 @@
 // The page data of the deal screen shown: the top entry of the back stack, which keeps what the
 // screen was handed (and what it keeps for a step back to it).
-import { Project, type BackStackEntry } from '../../shell/project';
-import { isRecord } from '../../shell/values';
+import { Project, type BackStackEntry } from '../../../shell/project';
+import { isRecord } from '../../../shell/values';
 
 export function topEntry(): BackStackEntry | undefined {
   const stack = Project.pageBackStack;

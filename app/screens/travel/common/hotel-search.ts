@@ -1,12 +1,12 @@
 // What both hotel search forms share: the one search record of the run, the counters with their
 // floors, the arrival date box over the device's own date picker, and the wait the service names
 // before the results open.
-import { byId } from '../../shell/dom';
-import { getValFromKey } from '../../shell/labels';
-import { loadPageData } from '../../shell/loader';
-import { hideAllLoading } from '../../shell/overlays';
-import { records } from '../../shell/shared-records';
-import { textOf } from '../../shell/values';
+import { byId } from '../../../shell/dom';
+import { getValFromKey } from '../../../shell/labels';
+import { loadPageData } from '../../../shell/loader';
+import { hideAllLoading } from '../../../shell/overlays';
+import { records } from '../../../shell/shared-records';
+import { textOf } from '../../../shell/values';
 import { arrivalFields, dayOf, delayMs, today } from './hotel-dates';
 
 export type CounterKind = 'minus' | 'plus';

@@ -1,24 +1,24 @@
 // The flight search form, shared by `round-trip` and its variant: trip type, airports from the web
 // service's suggestions, the two date pickers, class and passenger counters; the checks; and the
 // search start, whose named delay passes under the list overlay before the results open.
-import { isSuccess } from '../../../contracts/envelope';
-import type { ServiceAnswer } from '../../../contracts/index';
-import { keyValue } from '../../platform/storage';
-import { isFromDateGreater } from '../../shell/dates';
-import { showAlert } from '../../shell/dialogs';
-import { byId } from '../../shell/dom';
-import { globals } from '../../shell/globals';
-import { getValFromKey } from '../../shell/labels';
-import { loadPageData } from '../../shell/loader';
-import { getCurrentModuleName } from '../../shell/module-list';
-import { hideListLoading, showListLoading } from '../../shell/overlays';
-import { Project } from '../../shell/project';
-import { records, type FlightSearchRecord } from '../../shell/shared-records';
-import { initTabbar } from '../../shell/tab-bar';
-import { trackScreen } from '../../shell/tracking';
-import { textOf } from '../../shell/values';
-import { callService } from '../../shell/ws-client';
-import { autocomplete, type Autocomplete } from '../../widgets/autocomplete';
+import { isSuccess } from '../../../../contracts/envelope';
+import type { ServiceAnswer } from '../../../../contracts/index';
+import { keyValue } from '../../../platform/storage';
+import { isFromDateGreater } from '../../../shell/dates';
+import { showAlert } from '../../../shell/dialogs';
+import { byId } from '../../../shell/dom';
+import { globals } from '../../../shell/globals';
+import { getValFromKey } from '../../../shell/labels';
+import { loadPageData } from '../../../shell/loader';
+import { getCurrentModuleName } from '../../../shell/module-list';
+import { hideListLoading, showListLoading } from '../../../shell/overlays';
+import { Project } from '../../../shell/project';
+import { records, type FlightSearchRecord } from '../../../shell/shared-records';
+import { initTabbar } from '../../../shell/tab-bar';
+import { trackScreen } from '../../../shell/tracking';
+import { textOf } from '../../../shell/values';
+import { callService } from '../../../shell/ws-client';
+import { autocomplete, type Autocomplete } from '../../../widgets/autocomplete';
 import { formsOfStored, todayStored } from './flight-dates';
 import { searchCurrencyOf } from './flight-money';
 import { countAfter, type PassengerKind } from './passengers';

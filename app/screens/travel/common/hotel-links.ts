@@ -1,6 +1,6 @@
 // Addresses made from the travel partner's values: a link dials or writes only when the value is a
 // telephone number or an e-mail address, and pictures and hand-offs are web addresses only.
-import { config } from '../../config';
+import { config } from '../../../config';
 
 const PHONE = /^\+?[\d\s().-]{5,24}$/;
 const EMAIL = /^[A-Za-z0-9.!#$%&*+=?^_{|}~-]+@[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)+$/;

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { defaultFlightFilters, type FlightFilterValues } from '../../shell/shared-records';
+import { defaultFlightFilters, type FlightFilterValues } from '../../../shell/shared-records';
 import { allAirlineCodes, filterJsonArray } from './flight-filter';
 import type { FlightRow } from './flight-rows';
 

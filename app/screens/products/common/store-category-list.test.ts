@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, test, vi, type Mock } from 'vitest';
-import { bindDelegatedEvents } from '../../shell/events';
-import { register } from '../../shell/globals';
-import { records } from '../../shell/shared-records';
-import { json, resetShell, stubFetch } from '../../shell/test-shell';
+import { bindDelegatedEvents } from '../../../shell/events';
+import { register } from '../../../shell/globals';
+import { records } from '../../../shell/shared-records';
+import { json, resetShell, stubFetch } from '../../../shell/test-shell';
 import {
   categorySearchText,
   newStoreCategoryList,

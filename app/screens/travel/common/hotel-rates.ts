@@ -1,6 +1,6 @@
 // A hotel row as the results draw it: the first provider rate listed is the one shown, with its
 // currency's symbol; the distance becomes a sentence and a missing picture the app's own.
-import { textOf, isRecord } from '../../shell/values';
+import { textOf, isRecord } from '../../../shell/values';
 
 export const NO_RATE = 'N. A.';
 export const NO_IMAGE = './images/no-image_available.png';

@@ -1,6 +1,6 @@
 // The three forms of a travel date: long in the date fields ("March 5, 2018"), short on the results
 // screen ("05 Mar"), stored and sent to the web service ("2018-03-05").
-import { date } from '../../shell/date-format';
+import { date } from '../../../shell/date-format';
 
 export interface DateForms {
   stored: string;

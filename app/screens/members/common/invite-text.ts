@@ -1,14 +1,14 @@
 // What the invitation screens share: the member's invitation text as the web service keeps it, the
 // boxes that hold it, and the alert that steps back once an invitation or text has been saved.
-import { isSuccess } from '../../../contracts/envelope';
-import type { InviteMessage } from '../../../contracts/members';
-import type { WSResponse } from '../../../contracts/envelope';
-import { keyValue } from '../../platform/storage';
-import { showAlert } from '../../shell/dialogs';
-import { byId } from '../../shell/dom';
-import { Project } from '../../shell/project';
-import { textOf } from '../../shell/values';
-import { callService } from '../../shell/ws-client';
+import { isSuccess } from '../../../../contracts/envelope';
+import type { InviteMessage } from '../../../../contracts/members';
+import type { WSResponse } from '../../../../contracts/envelope';
+import { keyValue } from '../../../platform/storage';
+import { showAlert } from '../../../shell/dialogs';
+import { byId } from '../../../shell/dom';
+import { Project } from '../../../shell/project';
+import { textOf } from '../../../shell/values';
+import { callService } from '../../../shell/ws-client';
 
 type TextBox = HTMLInputElement | HTMLTextAreaElement;
 
