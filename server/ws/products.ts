@@ -17,7 +17,7 @@ import {
   type SortKey,
 } from '../db/queries/products';
 import { fail, failure, success } from './envelope';
-import { serve, type ParamsOf, type WSContext } from './registry';
+import { JsonAnswer, serve, type ParamsOf, type WSContext } from './registry';
 import { publicOrigin } from '../public-address';
 
 export { PRODUCTS_PAGE_SIZE } from '../../contracts/products';
@@ -107,6 +107,25 @@ function productRecord(row: ProductListRecord, origin: string): ProductRecord {
   };
 }
 
+// Each row's record as JSON, for the origin it was written for. The rows of searches by words are kept
+// and shared by the pages that hold them, so a record is written once rather than at every request
+// (writing the 30 records of a page cost about a tenth of a request's time).
+const recordsJson = new WeakMap<ProductListRecord, { origin: string; json: string }>();
+
+function recordJson(row: ProductListRecord, origin: string): string {
+  const kept = recordsJson.get(row);
+  if (kept?.origin === origin) return kept.json;
+  const json = JSON.stringify(productRecord(row, origin));
+  recordsJson.set(row, { origin, json });
+  return json;
+}
+
+/** A page of records answered with success, the text JSON.stringify writes for the envelope. */
+function recordsAnswer(records: string[]): JsonAnswer<ProductsListAnswer> {
+  const { settings } = success(null);
+  return new JsonAnswer(`{"settings":${JSON.stringify(settings)},"data":[${records.join(',')}]}`);
+}
+
 function productsList(params: ParamsOf<typeof products.productsList>, ctx: WSContext) {
   const { country_code: countryCode, category_id: category } = params;
   const queries = productsQueries(ctx.db);
@@ -118,11 +137,9 @@ function productsList(params: ParamsOf<typeof products.productsList>, ctx: WSCon
   const rows = match ? queries.productsPage(match, countryCode, sort, page.size, page.offset) : [];
   // Past the last page the list is told there is no more; the widget then stops asking.
   if (rows.length === 0 && !page.first) return failure(ctx.t('NO_MORE_PRODUCTS'));
+  if (rows.length === 0) return success([], ctx.t('NO_PRODUCTS_FOUND'));
   const origin = originOf(ctx);
-  return success<ProductsListAnswer['data']>(
-    rows.map((row) => productRecord(row, origin)),
-    rows.length === 0 ? ctx.t('NO_PRODUCTS_FOUND') : '',
-  );
+  return recordsAnswer(rows.map((row) => recordJson(row, origin)));
 }
 
 /** A store's search page for the text, or its home page without one. */

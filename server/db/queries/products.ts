@@ -14,6 +14,8 @@ export interface ProductMatch {
 }
 
 export interface ProductListRecord {
+  /** The product's own id, by which its row is kept. */
+  id: number;
   unique_key: string;
   country_code: string;
   title: string;
@@ -89,6 +91,15 @@ const MARKS_KEPT = 1_000;
  */
 export const PAGES_KEPT = 500;
 const ROWS_OF_A_KEPT_PAGE = 100;
+/**
+ * Rows of the products that searches by words found, kept by id and shared by every page that holds
+ * them: a page of 30 rows spread over the whole file cost more to read than its search, and the
+ * products members find are far fewer than the searches that find them (at 100 times the seeded
+ * catalogue, 5,100 distinct searches find about 25,000 of its 63,500 products, and 20,000 kept rows
+ * hold 93 % of what they read). Shared rows also leave the young heap once, so kept pages cost the
+ * collector a few pointers each.
+ */
+export const ROWS_KEPT = 20_000;
 
 /** The trigrams of a word, each three characters, overlapping. */
 function trigramsOf(word: string): string[] {
@@ -177,8 +188,8 @@ const shapeOf = ({ match, indexed }: Plan): string =>
  * Values kept while the count of catalogue changes stands, at most `limit`, the least recently used
  * dropped first.
  */
-class KeptWhileUnchanged<V> {
-  private readonly values = new Map<string, V>();
+class KeptWhileUnchanged<V, K = string> {
+  private readonly values = new Map<K, V>();
   private changes: number | undefined;
   constructor(private readonly limit: number) {}
 
@@ -191,15 +202,25 @@ class KeptWhileUnchanged<V> {
     return this;
   }
 
-  get(key: string, read: () => V): V {
-    let value = this.values.get(key);
-    if (value !== undefined) this.values.delete(key);
-    else {
-      value = read();
-      if (this.values.size >= this.limit) this.values.delete(this.values.keys().next().value as string);
+  /** The value kept for `key`, now the most recently used; undefined when none is. */
+  find(key: K): V | undefined {
+    const value = this.values.get(key);
+    if (value !== undefined) {
+      this.values.delete(key);
+      this.values.set(key, value);
     }
+    return value;
+  }
+
+  keep(key: K, value: V): V {
+    if (!this.values.delete(key) && this.values.size >= this.limit)
+      this.values.delete(this.values.keys().next().value as K);
     this.values.set(key, value);
     return value;
+  }
+
+  get(key: K, read: () => V): V {
+    return this.find(key) ?? this.keep(key, read());
   }
 }
 
@@ -357,7 +378,7 @@ export const productsQueries = perConnection((db) => {
   };
   const tierPages = new Map<string, Statement<unknown[], ProductListRecord>>();
 
-  const COLUMNS = `p.unique_key, p.country_code, p.title, p.description, p.currency, p.amount_minor,
+  const COLUMNS = `p.id, p.unique_key, p.country_code, p.title, p.description, p.currency, p.amount_minor,
                    p.formatted_price, p.image, p.detail_url, s.name AS store_name`;
 
   // A search by words, by marks: of each product of the country in popularity order, what a word's score
@@ -401,8 +422,18 @@ export const productsQueries = perConnection((db) => {
     .pluck();
   const rowsOfIds = db.prepare<[string], ProductListRecord>(
     `SELECT ${COLUMNS} FROM json_each(?) j CROSS JOIN products p ON p.id = j.value
-     JOIN product_stores s ON s.id = p.store_id ORDER BY j.key`,
+     JOIN product_stores s ON s.id = p.store_id`,
   );
+  const rows = new KeptWhileUnchanged<ProductListRecord, number>(ROWS_KEPT);
+  // The rows of these ids in their order, those not kept read in one statement; call within a transaction.
+  const rowsOf = (ids: number[]): ProductListRecord[] => {
+    const found = ids.map((id) => rows.find(id));
+    const missing = ids.filter((_, at) => found[at] === undefined);
+    if (missing.length === 0) return found as ProductListRecord[];
+    const read = new Map<number, ProductListRecord>();
+    for (const row of rowsOfIds.all(JSON.stringify(missing))) read.set(row.id, rows.keep(row.id, row));
+    return ids.flatMap((id, at) => found[at] ?? read.get(id) ?? []);
+  };
   // The country's products in price order, as positions in its popularity order.
   const byPrice: Record<Exclude<SortKey, 'BestMatch'>, Statement<[string], number>> = {
     PriceASC: db
@@ -434,6 +465,7 @@ export const productsQueries = perConnection((db) => {
   const orderOf = (countryCode: string): CountryOrder => {
     const changes = searchChanges.get() ?? 0;
     marks.at(changes);
+    rows.at(changes);
     return orders.at(changes).get(countryCode, () => {
       const ids = Int32Array.from(byPopularity.all(countryCode));
       return { ids, positions: new Map(Array.from(ids, (id, at) => [id, at])), walks: {} };
@@ -446,15 +478,23 @@ export const productsQueries = perConnection((db) => {
       for (const sort of ['PriceASC', 'PriceDESC'] as const) walkOf(order, countryCode, sort);
     }
   });
-  const markedPageIds = db.transaction(
-    (words: string[], countryCode: string, sort: SortKey, size: number, offset: number): number[] => {
+  const markedPage = db.transaction(
+    (
+      words: string[],
+      countryCode: string,
+      sort: SortKey,
+      size: number,
+      offset: number,
+    ): ProductListRecord[] => {
       const order = orderOf(countryCode);
       const ofWords = words.map((word) =>
         marks.get(`${countryCode}|${word}`, () => marksOf(word, countryCode, order)),
       );
-      return sort === 'BestMatch'
-        ? bestMatchIds(order, ofWords, size, offset)
-        : walkedIds(order, walkOf(order, countryCode, sort), ofWords, size, offset);
+      return rowsOf(
+        sort === 'BestMatch'
+          ? bestMatchIds(order, ofWords, size, offset)
+          : walkedIds(order, walkOf(order, countryCode, sort), ofWords, size, offset),
+      );
     },
   );
 
@@ -475,8 +515,7 @@ export const productsQueries = perConnection((db) => {
   ): ProductListRecord[] => {
     // A barcode, a category or no words: the statements below, through the index or an order's index.
     if (match.words.length > 0 && match.barcode === undefined && match.indiaCategory === undefined) {
-      const ids = markedPageIds(match.words, countryCode, sort, size, offset);
-      return ids.length ? rowsOfIds.all(JSON.stringify(ids)) : [];
+      return markedPage(match.words, countryCode, sort, size, offset);
     }
     const plan = planOf(match, countryCode);
     const sql = matchSql(plan);
