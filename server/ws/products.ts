@@ -107,23 +107,38 @@ function productRecord(row: ProductListRecord, origin: string): ProductRecord {
   };
 }
 
-// Each row's record as JSON, for the origin it was written for. The rows of searches by words are kept
-// and shared by the pages that hold them, so a record is written once rather than at every request
-// (writing the 30 records of a page cost about a tenth of a request's time).
-const recordsJson = new WeakMap<ProductListRecord, { origin: string; json: string }>();
+// Each row's record as JSON, in UTF-8, for the origin it was written for. The rows of searches by words
+// are kept and shared by the pages that hold them, so a record is written once rather than at every
+// request (writing the 30 records of a page cost about a tenth of a request's time); as bytes outside
+// the heap, a page's answer is put together without a 17 KB string, and its copy for the wire, made
+// and collected at every request.
+const recordsJson = new WeakMap<ProductListRecord, { origin: string; json: Buffer }>();
 
-function recordJson(row: ProductListRecord, origin: string): string {
+function recordJson(row: ProductListRecord, origin: string): Buffer {
   const kept = recordsJson.get(row);
   if (kept?.origin === origin) return kept.json;
-  const json = JSON.stringify(productRecord(row, origin));
+  const json = Buffer.from(JSON.stringify(productRecord(row, origin)));
   recordsJson.set(row, { origin, json });
   return json;
 }
 
-/** A page of records answered with success, the text JSON.stringify writes for the envelope. */
-function recordsAnswer(records: string[]): JsonAnswer<ProductsListAnswer> {
-  const { settings } = success(null);
-  return new JsonAnswer(`{"settings":${JSON.stringify(settings)},"data":[${records.join(',')}]}`);
+// The envelope around a page of records, as JSON.stringify writes it.
+const RECORDS_HEAD = Buffer.from(`{"settings":${JSON.stringify(success(null).settings)},"data":[`);
+const RECORDS_TAIL = Buffer.from(']}');
+const COMMA = 0x2c;
+
+/** A page of records answered with success. */
+function recordsAnswer(records: Buffer[]): JsonAnswer<ProductsListAnswer> {
+  let length = RECORDS_HEAD.length + RECORDS_TAIL.length + records.length - 1;
+  for (const record of records) length += record.length;
+  const answer = Buffer.allocUnsafe(length);
+  let at = RECORDS_HEAD.copy(answer);
+  records.forEach((record, index) => {
+    if (index > 0) answer[at++] = COMMA;
+    at += record.copy(answer, at);
+  });
+  RECORDS_TAIL.copy(answer, at);
+  return new JsonAnswer(answer);
 }
 
 function productsList(params: ParamsOf<typeof products.productsList>, ctx: WSContext) {

@@ -32,13 +32,13 @@ export interface MemberContext extends WSContext {
 export type ContextOf<D extends AnyDeclaration> = D['member'] extends false ? WSContext : MemberContext;
 
 /**
- * An answer already written as JSON, sent as it is. A handler that keeps the JSON of parts it sends
- * again and again (the records of a product page) joins them rather than serialising the whole answer
- * at every request; `A` is the answer the text stands for.
+ * An answer already written as JSON (its text, or the text in UTF-8), sent as it is. A handler that
+ * keeps the JSON of parts it sends again and again (the records of a product page) joins them rather
+ * than serialising the whole answer at every request; `A` is the answer the JSON stands for.
  */
 export class JsonAnswer<A> {
   declare private readonly answer: A;
-  constructor(readonly json: string) {}
+  constructor(readonly json: string | Buffer) {}
 }
 
 /** The declared answer, or the failure envelope for the few that answer "nothing (more)" that way. */

@@ -233,8 +233,11 @@ interface CountryOrder {
 
 /** A page of the best-match order from the words' marks: by score, best first, then by popularity. */
 function bestMatchIds(order: CountryOrder, ofWords: Uint8Array[], size: number, offset: number): number[] {
-  // Positions by score, each list in popularity order.
-  const tiers: number[][] = Array.from({ length: 3 * ofWords.length + 1 }, () => []);
+  // Positions by score, each list in popularity order; past the first offset + size of a score none can
+  // be on the page, so the rest are only counted (a common word's tiers hold thousands).
+  const room = offset + size;
+  const counts = new Int32Array(3 * ofWords.length + 1);
+  const tiers: number[][] = Array.from({ length: counts.length }, () => []);
   product: for (let at = 0; at < order.ids.length; at++) {
     let score = 0;
     for (const ofWord of ofWords) {
@@ -242,17 +245,17 @@ function bestMatchIds(order: CountryOrder, ofWords: Uint8Array[], size: number, 
       if (mark === 0) continue product;
       score += mark;
     }
-    tiers[score].push(at);
+    if (counts[score]++ < room) tiers[score].push(at);
   }
   const ids: number[] = [];
   let skip = offset;
   for (let score = tiers.length - 1; score > 0 && ids.length < size; score--) {
-    const tier = tiers[score];
-    if (skip >= tier.length) {
-      skip -= tier.length;
+    if (skip >= counts[score]) {
+      skip -= counts[score];
       continue;
     }
-    for (const at of tier.slice(skip, skip + size - ids.length)) ids.push(order.ids[at]);
+    const tier = tiers[score];
+    for (let at = skip; at < tier.length && ids.length < size; at++) ids.push(order.ids[tier[at]]);
     skip = 0;
   }
   return ids;
