@@ -224,27 +224,58 @@ class KeptWhileUnchanged<V, K = string> {
   }
 }
 
-/** A country's product ids in popularity order, each id's position in it, and the price orders' positions. */
+/** A country's product ids in popularity order, each id's position in it, and its price orders. */
 interface CountryOrder {
   ids: Int32Array;
   positions: Map<number, number>;
-  walks: Partial<Record<SortKey, Int32Array>>;
+  prices: Partial<Record<SortKey, PriceOrder>>;
+}
+
+/** A price order: the positions (in popularity order) it walks, and each position's place in the walk. */
+interface PriceOrder {
+  walk: Int32Array;
+  places: Int32Array;
+}
+
+/** A word's score on each product of the country in popularity order, and the positions it marks, in order. */
+interface WordMarks {
+  marks: Uint8Array;
+  marked: Int32Array;
+}
+
+function wordMarks(marks: Uint8Array): WordMarks {
+  let count = 0;
+  for (const mark of marks) if (mark > 0) count++;
+  const marked = new Int32Array(count);
+  for (let at = 0, next = 0; at < marks.length; at++) if (marks[at] > 0) marked[next++] = at;
+  return { marks, marked };
+}
+
+/**
+ * The positions every word marks, in popularity order. Only those of the word that marks the fewest
+ * can be among them: a brand's few hundred products are read rather than the whole country.
+ */
+function markedByAll(words: WordMarks[]): Int32Array {
+  const rarest = words.reduce((a, b) => (b.marked.length < a.marked.length ? b : a));
+  const found = new Int32Array(rarest.marked.length);
+  let count = 0;
+  position: for (const at of rarest.marked) {
+    for (const word of words) if (word.marks[at] === 0) continue position;
+    found[count++] = at;
+  }
+  return found.subarray(0, count);
 }
 
 /** A page of the best-match order from the words' marks: by score, best first, then by popularity. */
-function bestMatchIds(order: CountryOrder, ofWords: Uint8Array[], size: number, offset: number): number[] {
+function bestMatchIds(order: CountryOrder, words: WordMarks[], size: number, offset: number): number[] {
   // Positions by score, each list in popularity order; past the first offset + size of a score none can
   // be on the page, so the rest are only counted (a common word's tiers hold thousands).
   const room = offset + size;
-  const counts = new Int32Array(3 * ofWords.length + 1);
+  const counts = new Int32Array(3 * words.length + 1);
   const tiers: number[][] = Array.from({ length: counts.length }, () => []);
-  product: for (let at = 0; at < order.ids.length; at++) {
+  for (const at of markedByAll(words)) {
     let score = 0;
-    for (const ofWord of ofWords) {
-      const mark = ofWord[at];
-      if (mark === 0) continue product;
-      score += mark;
-    }
+    for (const word of words) score += word.marks[at];
     if (counts[score]++ < room) tiers[score].push(at);
   }
   const ids: number[] = [];
@@ -261,19 +292,29 @@ function bestMatchIds(order: CountryOrder, ofWords: Uint8Array[], size: number, 
   return ids;
 }
 
-/** A page of an order walked position by position, of the products every word marks. */
-function walkedIds(
+/** A page of a price order, of the products every word marks. */
+function pricedIds(
   order: CountryOrder,
-  walk: Int32Array,
-  ofWords: Uint8Array[],
+  { walk, places }: PriceOrder,
+  words: WordMarks[],
   size: number,
   offset: number,
 ): number[] {
+  const found = markedByAll(words);
+  // Walked, the order reaches the page's end after about (offset + size) / share of its positions;
+  // sorting the found products' places costs about n log n. The cheaper of the two is taken.
+  const walked = ((offset + size) * walk.length) / Math.max(1, found.length);
+  if (found.length * Math.log2(found.length + 1) < walked) {
+    const page = Int32Array.from(found, (at) => places[at])
+      .sort()
+      .subarray(offset, offset + size);
+    return Array.from(page, (place) => order.ids[walk[place]]);
+  }
   const ids: number[] = [];
   let skip = offset;
   for (const at of walk) {
     if (ids.length === size) break;
-    if (!ofWords.every((ofWord) => ofWord[at] > 0)) continue;
+    if (!words.every((word) => word.marks[at] > 0)) continue;
     if (skip > 0) skip--;
     else ids.push(order.ids[at]);
   }
@@ -450,20 +491,24 @@ export const productsQueries = perConnection((db) => {
       )
       .pluck(),
   };
-  const walkOf = (
+  const priceOrderOf = (
     order: CountryOrder,
     countryCode: string,
     sort: Exclude<SortKey, 'BestMatch'>,
-  ): Int32Array => {
-    let walk = order.walks[sort];
-    if (!walk) {
-      const ids = byPrice[sort].all(countryCode);
-      order.walks[sort] = walk = Int32Array.from(ids, (id) => order.positions.get(id) ?? -1);
+  ): PriceOrder => {
+    let price = order.prices[sort];
+    if (!price) {
+      const walk = Int32Array.from(byPrice[sort].all(countryCode), (id) => order.positions.get(id) ?? -1);
+      const places = new Int32Array(order.ids.length);
+      walk.forEach((at, place) => {
+        if (at >= 0) places[at] = place;
+      });
+      order.prices[sort] = price = { walk, places };
     }
-    return walk;
+    return price;
   };
   const orders = new KeptWhileUnchanged<CountryOrder>(Infinity);
-  const marks = new KeptWhileUnchanged<Uint8Array>(MARKS_KEPT);
+  const marks = new KeptWhileUnchanged<WordMarks>(MARKS_KEPT);
   // Orders and marks read under another count of changes are dropped; call within a transaction.
   const orderOf = (countryCode: string): CountryOrder => {
     const changes = searchChanges.get() ?? 0;
@@ -471,14 +516,14 @@ export const productsQueries = perConnection((db) => {
     rows.at(changes);
     return orders.at(changes).get(countryCode, () => {
       const ids = Int32Array.from(byPopularity.all(countryCode));
-      return { ids, positions: new Map(Array.from(ids, (id, at) => [id, at])), walks: {} };
+      return { ids, positions: new Map(Array.from(ids, (id, at) => [id, at])), prices: {} };
     });
   };
   const countries = db.prepare<[], string>('SELECT DISTINCT country_code FROM products').pluck();
   const readOrders = db.transaction((): void => {
     for (const countryCode of countries.all()) {
       const order = orderOf(countryCode);
-      for (const sort of ['PriceASC', 'PriceDESC'] as const) walkOf(order, countryCode, sort);
+      for (const sort of ['PriceASC', 'PriceDESC'] as const) priceOrderOf(order, countryCode, sort);
     }
   });
   const markedPage = db.transaction(
@@ -491,12 +536,12 @@ export const productsQueries = perConnection((db) => {
     ): ProductListRecord[] => {
       const order = orderOf(countryCode);
       const ofWords = words.map((word) =>
-        marks.get(`${countryCode}|${word}`, () => marksOf(word, countryCode, order)),
+        marks.get(`${countryCode}|${word}`, () => wordMarks(marksOf(word, countryCode, order))),
       );
       return rowsOf(
         sort === 'BestMatch'
           ? bestMatchIds(order, ofWords, size, offset)
-          : walkedIds(order, walkOf(order, countryCode, sort), ofWords, size, offset),
+          : pricedIds(order, priceOrderOf(order, countryCode, sort), ofWords, size, offset),
       );
     },
   );
