@@ -18,6 +18,7 @@ import {
 } from '../db/queries/products';
 import { fail, failure, success } from './envelope';
 import { JsonAnswer, serve, type ParamsOf, type WSContext } from './registry';
+import { sentAgainUnchanged } from '../compressed-answers';
 import { publicOrigin } from '../public-address';
 
 export { PRODUCTS_PAGE_SIZE } from '../../contracts/products';
@@ -127,8 +128,8 @@ const RECORDS_HEAD = Buffer.from(`{"settings":${JSON.stringify(success(null).set
 const RECORDS_TAIL = Buffer.from(']}');
 const COMMA = 0x2c;
 
-/** A page of records answered with success. */
-function recordsAnswer(records: Buffer[]): JsonAnswer<ProductsListAnswer> {
+/** A page of records answered with success, as JSON. */
+function recordsAnswer(records: Buffer[]): Buffer {
   let length = RECORDS_HEAD.length + RECORDS_TAIL.length + records.length - 1;
   for (const record of records) length += record.length;
   const answer = Buffer.allocUnsafe(length);
@@ -138,6 +139,22 @@ function recordsAnswer(records: Buffer[]): JsonAnswer<ProductsListAnswer> {
     at += record.copy(answer, at);
   });
   RECORDS_TAIL.copy(answer, at);
+  return answer;
+}
+
+// A page's answer, for the origin it was put together for. A kept page is the same rows while it is
+// kept, so from its second sending on its answer is kept too, the same bytes, compressed once; pages
+// sent once (most searches) keep only that they were.
+const pageAnswers = new WeakMap<readonly ProductListRecord[], { origin: string; answer?: Buffer }>();
+
+function pageAnswer(rows: readonly ProductListRecord[], origin: string): JsonAnswer<ProductsListAnswer> {
+  const sent = pageAnswers.get(rows);
+  if (sent?.origin === origin && sent.answer) return new JsonAnswer(sent.answer);
+  const answer = recordsAnswer(rows.map((row) => recordJson(row, origin)));
+  if (sent?.origin === origin) {
+    sent.answer = answer;
+    sentAgainUnchanged(answer);
+  } else pageAnswers.set(rows, { origin });
   return new JsonAnswer(answer);
 }
 
@@ -153,8 +170,7 @@ function productsList(params: ParamsOf<typeof products.productsList>, ctx: WSCon
   // Past the last page the list is told there is no more; the widget then stops asking.
   if (rows.length === 0 && !page.first) return failure(ctx.t('NO_MORE_PRODUCTS'));
   if (rows.length === 0) return success([], ctx.t('NO_PRODUCTS_FOUND'));
-  const origin = originOf(ctx);
-  return recordsAnswer(rows.map((row) => recordJson(row, origin)));
+  return pageAnswer(rows, originOf(ctx));
 }
 
 /** A store's search page for the text, or its home page without one. */
