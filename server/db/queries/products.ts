@@ -644,7 +644,10 @@ export const productsQueries = perConnection((db) => {
         .at(searchChanges.get() ?? 0)
         .get(key, () => readPage(match, countryCode, sort, size, offset));
     },
-    /** The same page searched afresh, past the kept pages: what a search not recently sent costs. */
+    /**
+     * The same page searched afresh, past the kept pages (its rows may be kept, as for any search by
+     * words): what a search not recently sent costs.
+     */
     searchedPage: readPage,
     /** The stores that carry the country's products that match, those carrying the most first. */
     storesCarrying(match: ProductMatch, countryCode: string): StoreRecord[] {
