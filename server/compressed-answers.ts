@@ -33,6 +33,21 @@ const COMPRESS: Record<Encoding, (body: Buffer) => Buffer> = {
   deflate: (body) => deflateSync(body),
 };
 
+// Bodies a handler sends again as they are (a kept page's answer is one buffer while the page is kept):
+// compressed once for each encoding asked for, and forgotten with the body.
+const compressedOnce = new WeakMap<Buffer, Partial<Record<Encoding, Buffer>>>();
+
+/** Marks `body` as sent again unchanged, so that it is compressed once per encoding; not to be changed after. */
+export function sentAgainUnchanged(body: Buffer): void {
+  if (!compressedOnce.has(body)) compressedOnce.set(body, {});
+}
+
+function compressed(body: Buffer, encoding: Encoding): Buffer {
+  const kept = compressedOnce.get(body);
+  if (kept === undefined) return COMPRESS[encoding](body);
+  return (kept[encoding] ??= COMPRESS[encoding](body));
+}
+
 const COMPRESSIBLE = /^text\/(?!event-stream)|(?:\+|\/)json(?:;|$)|(?:\+|\/)(?:text|xml)(?:;|$)/;
 
 function addVary(reply: FastifyReply): void {
@@ -56,6 +71,6 @@ export function compressedAnswers(app: FastifyInstance): void {
     const encoding = negotiate(req.headers['accept-encoding'] ?? '', ENCODINGS);
     if (encoding === null) return done(null, payload);
     reply.header('content-encoding', encoding).removeHeader('content-length');
-    done(null, COMPRESS[encoding](body));
+    done(null, compressed(body, encoding));
   });
 }

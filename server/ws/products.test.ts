@@ -343,6 +343,58 @@ describe('get_website_list', () => {
   });
 });
 
+describe('productslist answers of kept rows', () => {
+  const searchBy = async (host: string, keyword: string) => {
+    const res = await server.app.inject({
+      method: 'POST',
+      url: '/WS/productslist',
+      headers: { host, 'content-type': 'application/x-www-form-urlencoded' },
+      payload: new URLSearchParams({ keyword, country_code: 'SE', sorton: '', sortdir: 'ASC' }).toString(),
+    });
+    return { text: res.body, body: JSON.parse(res.body) as ListAnswer };
+  };
+
+  test('each name the server is reached by gets its own addresses, in the same compact JSON', async () => {
+    const hosts = ['localhost', '127.0.0.1:8080', 'localhost'];
+    const answers = [];
+    for (const host of hosts) answers.push(await searchBy(host, 'kettle'));
+    const [first, other, again] = answers;
+    expect(first.body.data.length).toBeGreaterThan(0);
+    for (const [host, { text, body }] of hosts.map((h, at) => [h, answers[at]] as const)) {
+      expect(text).toBe(JSON.stringify(body));
+      expect(Object.keys(body)).toEqual(['settings', 'data']);
+      for (const row of body.data) {
+        expect(row.local_detail_url.startsWith(`http://${host}/WS/productdetails?`)).toBe(true);
+        expect(row.prod_image.startsWith(`http://${host}/`)).toBe(true);
+      }
+    }
+    expect(again.text).toBe(first.text);
+    const local = (text: string, host: string) => text.replaceAll(`http://${host}/`, 'http://here/');
+    expect(local(other.text, '127.0.0.1:8080')).toBe(local(first.text, 'localhost'));
+  });
+
+  test('a product changed since its row was kept is answered as it is now, in every search that finds it', async () => {
+    // Through the same name as the pages below, so that the records written first are the ones kept.
+    const [row] = (await search({ keyword: 'kettle' })).body.data;
+    const set = server.db.prepare('UPDATE products SET title = ?, formatted_price = ? WHERE unique_key = ?');
+    set.run(`${row.prod_title} (new)`, 'changed', row.prod_unique_key);
+    try {
+      for (const keyword of ['kettle', row.prod_title.toLowerCase().split(' ')[0]]) {
+        const found = (await allPages({ keyword })).pages.flat();
+        expect(
+          found.find((r) => r.prod_unique_key === row.prod_unique_key),
+          keyword,
+        ).toMatchObject({
+          prod_title: `${row.prod_title} (new)`,
+          prod_formatted_price: 'changed',
+        });
+      }
+    } finally {
+      set.run(row.prod_title, row.prod_formatted_price, row.prod_unique_key);
+    }
+  });
+});
+
 describe('productdetails', () => {
   /** Posts to a row's detail address exactly as the app does: the address as given, only the added items. */
   async function detailsAt(address: string) {

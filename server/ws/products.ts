@@ -17,7 +17,8 @@ import {
   type SortKey,
 } from '../db/queries/products';
 import { fail, failure, success } from './envelope';
-import { serve, type ParamsOf, type WSContext } from './registry';
+import { JsonAnswer, serve, type ParamsOf, type WSContext } from './registry';
+import { sentAgainUnchanged } from '../compressed-answers';
 import { publicOrigin } from '../public-address';
 
 export { PRODUCTS_PAGE_SIZE } from '../../contracts/products';
@@ -107,6 +108,56 @@ function productRecord(row: ProductListRecord, origin: string): ProductRecord {
   };
 }
 
+// Each row's record as JSON, in UTF-8, for the origin it was written for. The rows of searches by words
+// are kept and shared by the pages that hold them, so a record is written once rather than at every
+// request (writing the 30 records of a page cost about a tenth of a request's time); as bytes outside
+// the heap, a page's answer is put together without a 17 KB string, and its copy for the wire, made
+// and collected at every request.
+const recordsJson = new WeakMap<ProductListRecord, { origin: string; json: Buffer }>();
+
+function recordJson(row: ProductListRecord, origin: string): Buffer {
+  const kept = recordsJson.get(row);
+  if (kept?.origin === origin) return kept.json;
+  const json = Buffer.from(JSON.stringify(productRecord(row, origin)));
+  recordsJson.set(row, { origin, json });
+  return json;
+}
+
+// The envelope around a page of records, as JSON.stringify writes it.
+const RECORDS_HEAD = Buffer.from(`{"settings":${JSON.stringify(success(null).settings)},"data":[`);
+const RECORDS_TAIL = Buffer.from(']}');
+const COMMA = 0x2c;
+
+/** A page of records answered with success, as JSON. */
+function recordsAnswer(records: Buffer[]): Buffer {
+  let length = RECORDS_HEAD.length + RECORDS_TAIL.length + records.length - 1;
+  for (const record of records) length += record.length;
+  const answer = Buffer.allocUnsafe(length);
+  let at = RECORDS_HEAD.copy(answer);
+  records.forEach((record, index) => {
+    if (index > 0) answer[at++] = COMMA;
+    at += record.copy(answer, at);
+  });
+  RECORDS_TAIL.copy(answer, at);
+  return answer;
+}
+
+// A page's answer, for the origin it was put together for. A kept page is the same rows while it is
+// kept, so from its second sending on its answer is kept too, the same bytes, compressed once; pages
+// sent once (most searches) keep only that they were.
+const pageAnswers = new WeakMap<readonly ProductListRecord[], { origin: string; answer?: Buffer }>();
+
+function pageAnswer(rows: readonly ProductListRecord[], origin: string): JsonAnswer<ProductsListAnswer> {
+  const sent = pageAnswers.get(rows);
+  if (sent?.origin === origin && sent.answer) return new JsonAnswer(sent.answer);
+  const answer = recordsAnswer(rows.map((row) => recordJson(row, origin)));
+  if (sent?.origin === origin) {
+    sent.answer = answer;
+    sentAgainUnchanged(answer);
+  } else pageAnswers.set(rows, { origin });
+  return new JsonAnswer(answer);
+}
+
 function productsList(params: ParamsOf<typeof products.productsList>, ctx: WSContext) {
   const { country_code: countryCode, category_id: category } = params;
   const queries = productsQueries(ctx.db);
@@ -118,11 +169,8 @@ function productsList(params: ParamsOf<typeof products.productsList>, ctx: WSCon
   const rows = match ? queries.productsPage(match, countryCode, sort, page.size, page.offset) : [];
   // Past the last page the list is told there is no more; the widget then stops asking.
   if (rows.length === 0 && !page.first) return failure(ctx.t('NO_MORE_PRODUCTS'));
-  const origin = originOf(ctx);
-  return success<ProductsListAnswer['data']>(
-    rows.map((row) => productRecord(row, origin)),
-    rows.length === 0 ? ctx.t('NO_PRODUCTS_FOUND') : '',
-  );
+  if (rows.length === 0) return success([], ctx.t('NO_PRODUCTS_FOUND'));
+  return pageAnswer(rows, originOf(ctx));
 }
 
 /** A store's search page for the text, or its home page without one. */

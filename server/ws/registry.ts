@@ -31,8 +31,19 @@ export interface MemberContext extends WSContext {
 
 export type ContextOf<D extends AnyDeclaration> = D['member'] extends false ? WSContext : MemberContext;
 
+/**
+ * An answer already written as JSON (its text, or the text in UTF-8), sent as it is. A handler that
+ * keeps the JSON of parts it sends again and again (the records of a product page) joins them rather
+ * than serialising the whole answer at every request; `A` is the answer the JSON stands for.
+ */
+export class JsonAnswer<A> {
+  declare private readonly answer: A;
+  constructor(readonly json: string | Buffer) {}
+}
+
 /** The declared answer, or the failure envelope for the few that answer "nothing (more)" that way. */
-export type HandlerAnswer<D extends AnyDeclaration> = AnswerOf<D> | WSResponse<never[]>;
+export type HandlerAnswer<D extends AnyDeclaration> =
+  AnswerOf<D> | WSResponse<never[]> | JsonAnswer<AnswerOf<D>>;
 
 /** The checked parameters of a declared service, as its handler gets them. */
 export type ParamsOf<D extends AnyDeclaration> = CheckedParams<D>;
@@ -99,7 +110,7 @@ function sendJson(reply: FastifyReply, status: number, answer: unknown): Fastify
     .code(status)
     .header('content-type', JSON_TYPE)
     .header('cache-control', 'no-store')
-    .send(JSON.stringify(answer ?? null));
+    .send(answer instanceof JsonAnswer ? answer.json : JSON.stringify(answer ?? null));
 }
 
 /** The failure envelope with a label of the request's language, for a refusal with an HTTP status. */

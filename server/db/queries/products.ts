@@ -14,6 +14,8 @@ export interface ProductMatch {
 }
 
 export interface ProductListRecord {
+  /** The product's own id, by which its row is kept. */
+  id: number;
   unique_key: string;
   country_code: string;
   title: string;
@@ -89,6 +91,15 @@ const MARKS_KEPT = 1_000;
  */
 export const PAGES_KEPT = 500;
 const ROWS_OF_A_KEPT_PAGE = 100;
+/**
+ * Rows of the products that searches by words found, kept by id and shared by every page that holds
+ * them: a page of 30 rows spread over the whole file cost more to read than its search, and the
+ * products members find are far fewer than the searches that find them (at 100 times the seeded
+ * catalogue, 5,100 distinct searches find about 25,000 of its 63,500 products, and 20,000 kept rows
+ * hold 93 % of what they read). Shared rows also leave the young heap once, so kept pages cost the
+ * collector a few pointers each.
+ */
+export const ROWS_KEPT = 20_000;
 
 /** The trigrams of a word, each three characters, overlapping. */
 function trigramsOf(word: string): string[] {
@@ -177,8 +188,8 @@ const shapeOf = ({ match, indexed }: Plan): string =>
  * Values kept while the count of catalogue changes stands, at most `limit`, the least recently used
  * dropped first.
  */
-class KeptWhileUnchanged<V> {
-  private readonly values = new Map<string, V>();
+class KeptWhileUnchanged<V, K = string> {
+  private readonly values = new Map<K, V>();
   private changes: number | undefined;
   constructor(private readonly limit: number) {}
 
@@ -191,65 +202,119 @@ class KeptWhileUnchanged<V> {
     return this;
   }
 
-  get(key: string, read: () => V): V {
-    let value = this.values.get(key);
-    if (value !== undefined) this.values.delete(key);
-    else {
-      value = read();
-      if (this.values.size >= this.limit) this.values.delete(this.values.keys().next().value as string);
+  /** The value kept for `key`, now the most recently used; undefined when none is. */
+  find(key: K): V | undefined {
+    const value = this.values.get(key);
+    if (value !== undefined) {
+      this.values.delete(key);
+      this.values.set(key, value);
     }
+    return value;
+  }
+
+  keep(key: K, value: V): V {
+    if (!this.values.delete(key) && this.values.size >= this.limit)
+      this.values.delete(this.values.keys().next().value as K);
     this.values.set(key, value);
     return value;
   }
+
+  get(key: K, read: () => V): V {
+    return this.find(key) ?? this.keep(key, read());
+  }
 }
 
-/** A country's product ids in popularity order, each id's position in it, and the price orders' positions. */
+/** A country's product ids in popularity order, each id's position in it, and its price orders. */
 interface CountryOrder {
   ids: Int32Array;
   positions: Map<number, number>;
-  walks: Partial<Record<SortKey, Int32Array>>;
+  prices: Partial<Record<SortKey, PriceOrder>>;
+}
+
+/** A price order: the positions (in popularity order) it walks, and each position's place in the walk. */
+interface PriceOrder {
+  walk: Int32Array;
+  places: Int32Array;
+}
+
+/** A word's score on each product of the country in popularity order, and the positions it marks, in order. */
+interface WordMarks {
+  marks: Uint8Array;
+  marked: Int32Array;
+}
+
+function wordMarks(marks: Uint8Array): WordMarks {
+  let count = 0;
+  for (const mark of marks) if (mark > 0) count++;
+  const marked = new Int32Array(count);
+  for (let at = 0, next = 0; at < marks.length; at++) if (marks[at] > 0) marked[next++] = at;
+  return { marks, marked };
+}
+
+/**
+ * The positions every word marks, in popularity order. Only those of the word that marks the fewest
+ * can be among them: a brand's few hundred products are read rather than the whole country.
+ */
+function markedByAll(words: WordMarks[]): Int32Array {
+  const rarest = words.reduce((a, b) => (b.marked.length < a.marked.length ? b : a));
+  const found = new Int32Array(rarest.marked.length);
+  let count = 0;
+  position: for (const at of rarest.marked) {
+    for (const word of words) if (word.marks[at] === 0) continue position;
+    found[count++] = at;
+  }
+  return found.subarray(0, count);
 }
 
 /** A page of the best-match order from the words' marks: by score, best first, then by popularity. */
-function bestMatchIds(order: CountryOrder, ofWords: Uint8Array[], size: number, offset: number): number[] {
-  // Positions by score, each list in popularity order.
-  const tiers: number[][] = Array.from({ length: 3 * ofWords.length + 1 }, () => []);
-  product: for (let at = 0; at < order.ids.length; at++) {
+function bestMatchIds(order: CountryOrder, words: WordMarks[], size: number, offset: number): number[] {
+  // Positions by score, each list in popularity order; past the first offset + size of a score none can
+  // be on the page, so the rest are only counted (a common word's tiers hold thousands).
+  const room = offset + size;
+  const counts = new Int32Array(3 * words.length + 1);
+  const tiers: number[][] = Array.from({ length: counts.length }, () => []);
+  for (const at of markedByAll(words)) {
     let score = 0;
-    for (const ofWord of ofWords) {
-      const mark = ofWord[at];
-      if (mark === 0) continue product;
-      score += mark;
-    }
-    tiers[score].push(at);
+    for (const word of words) score += word.marks[at];
+    if (counts[score]++ < room) tiers[score].push(at);
   }
   const ids: number[] = [];
   let skip = offset;
   for (let score = tiers.length - 1; score > 0 && ids.length < size; score--) {
-    const tier = tiers[score];
-    if (skip >= tier.length) {
-      skip -= tier.length;
+    if (skip >= counts[score]) {
+      skip -= counts[score];
       continue;
     }
-    for (const at of tier.slice(skip, skip + size - ids.length)) ids.push(order.ids[at]);
+    const tier = tiers[score];
+    for (let at = skip; at < tier.length && ids.length < size; at++) ids.push(order.ids[tier[at]]);
     skip = 0;
   }
   return ids;
 }
 
-/** A page of an order walked position by position, of the products every word marks. */
-function walkedIds(
+/** A page of a price order, of the products every word marks. */
+function pricedIds(
   order: CountryOrder,
-  walk: Int32Array,
-  ofWords: Uint8Array[],
+  { walk, places }: PriceOrder,
+  words: WordMarks[],
   size: number,
   offset: number,
 ): number[] {
+  const found = markedByAll(words);
+  // Walked, the order reaches the page's end after about (offset + size) / share of its positions;
+  // sorting the found products' places costs about n log n. The cheaper of the two is taken.
+  const walked = ((offset + size) * walk.length) / Math.max(1, found.length);
+  if (found.length * Math.log2(found.length + 1) < walked) {
+    const page = Int32Array.from(found, (at) => places[at])
+      .sort()
+      .subarray(offset, offset + size);
+    return Array.from(page, (place) => order.ids[walk[place]]);
+  }
   const ids: number[] = [];
   let skip = offset;
   for (const at of walk) {
     if (ids.length === size) break;
-    if (!ofWords.every((ofWord) => ofWord[at] > 0)) continue;
+    if (!words.every((word) => word.marks[at] > 0)) continue;
     if (skip > 0) skip--;
     else ids.push(order.ids[at]);
   }
@@ -357,7 +422,7 @@ export const productsQueries = perConnection((db) => {
   };
   const tierPages = new Map<string, Statement<unknown[], ProductListRecord>>();
 
-  const COLUMNS = `p.unique_key, p.country_code, p.title, p.description, p.currency, p.amount_minor,
+  const COLUMNS = `p.id, p.unique_key, p.country_code, p.title, p.description, p.currency, p.amount_minor,
                    p.formatted_price, p.image, p.detail_url, s.name AS store_name`;
 
   // A search by words, by marks: of each product of the country in popularity order, what a word's score
@@ -401,8 +466,18 @@ export const productsQueries = perConnection((db) => {
     .pluck();
   const rowsOfIds = db.prepare<[string], ProductListRecord>(
     `SELECT ${COLUMNS} FROM json_each(?) j CROSS JOIN products p ON p.id = j.value
-     JOIN product_stores s ON s.id = p.store_id ORDER BY j.key`,
+     JOIN product_stores s ON s.id = p.store_id`,
   );
+  const rows = new KeptWhileUnchanged<ProductListRecord, number>(ROWS_KEPT);
+  // The rows of these ids in their order, those not kept read in one statement; call within a transaction.
+  const rowsOf = (ids: number[]): ProductListRecord[] => {
+    const found = ids.map((id) => rows.find(id));
+    const missing = ids.filter((_, at) => found[at] === undefined);
+    if (missing.length === 0) return found as ProductListRecord[];
+    const read = new Map<number, ProductListRecord>();
+    for (const row of rowsOfIds.all(JSON.stringify(missing))) read.set(row.id, rows.keep(row.id, row));
+    return ids.flatMap((id, at) => found[at] ?? read.get(id) ?? []);
+  };
   // The country's products in price order, as positions in its popularity order.
   const byPrice: Record<Exclude<SortKey, 'BestMatch'>, Statement<[string], number>> = {
     PriceASC: db
@@ -416,45 +491,58 @@ export const productsQueries = perConnection((db) => {
       )
       .pluck(),
   };
-  const walkOf = (
+  const priceOrderOf = (
     order: CountryOrder,
     countryCode: string,
     sort: Exclude<SortKey, 'BestMatch'>,
-  ): Int32Array => {
-    let walk = order.walks[sort];
-    if (!walk) {
-      const ids = byPrice[sort].all(countryCode);
-      order.walks[sort] = walk = Int32Array.from(ids, (id) => order.positions.get(id) ?? -1);
+  ): PriceOrder => {
+    let price = order.prices[sort];
+    if (!price) {
+      const walk = Int32Array.from(byPrice[sort].all(countryCode), (id) => order.positions.get(id) ?? -1);
+      const places = new Int32Array(order.ids.length);
+      walk.forEach((at, place) => {
+        if (at >= 0) places[at] = place;
+      });
+      order.prices[sort] = price = { walk, places };
     }
-    return walk;
+    return price;
   };
   const orders = new KeptWhileUnchanged<CountryOrder>(Infinity);
-  const marks = new KeptWhileUnchanged<Uint8Array>(MARKS_KEPT);
+  const marks = new KeptWhileUnchanged<WordMarks>(MARKS_KEPT);
   // Orders and marks read under another count of changes are dropped; call within a transaction.
   const orderOf = (countryCode: string): CountryOrder => {
     const changes = searchChanges.get() ?? 0;
     marks.at(changes);
+    rows.at(changes);
     return orders.at(changes).get(countryCode, () => {
       const ids = Int32Array.from(byPopularity.all(countryCode));
-      return { ids, positions: new Map(Array.from(ids, (id, at) => [id, at])), walks: {} };
+      return { ids, positions: new Map(Array.from(ids, (id, at) => [id, at])), prices: {} };
     });
   };
   const countries = db.prepare<[], string>('SELECT DISTINCT country_code FROM products').pluck();
   const readOrders = db.transaction((): void => {
     for (const countryCode of countries.all()) {
       const order = orderOf(countryCode);
-      for (const sort of ['PriceASC', 'PriceDESC'] as const) walkOf(order, countryCode, sort);
+      for (const sort of ['PriceASC', 'PriceDESC'] as const) priceOrderOf(order, countryCode, sort);
     }
   });
-  const markedPageIds = db.transaction(
-    (words: string[], countryCode: string, sort: SortKey, size: number, offset: number): number[] => {
+  const markedPage = db.transaction(
+    (
+      words: string[],
+      countryCode: string,
+      sort: SortKey,
+      size: number,
+      offset: number,
+    ): ProductListRecord[] => {
       const order = orderOf(countryCode);
       const ofWords = words.map((word) =>
-        marks.get(`${countryCode}|${word}`, () => marksOf(word, countryCode, order)),
+        marks.get(`${countryCode}|${word}`, () => wordMarks(marksOf(word, countryCode, order))),
       );
-      return sort === 'BestMatch'
-        ? bestMatchIds(order, ofWords, size, offset)
-        : walkedIds(order, walkOf(order, countryCode, sort), ofWords, size, offset);
+      return rowsOf(
+        sort === 'BestMatch'
+          ? bestMatchIds(order, ofWords, size, offset)
+          : pricedIds(order, priceOrderOf(order, countryCode, sort), ofWords, size, offset),
+      );
     },
   );
 
@@ -475,8 +563,7 @@ export const productsQueries = perConnection((db) => {
   ): ProductListRecord[] => {
     // A barcode, a category or no words: the statements below, through the index or an order's index.
     if (match.words.length > 0 && match.barcode === undefined && match.indiaCategory === undefined) {
-      const ids = markedPageIds(match.words, countryCode, sort, size, offset);
-      return ids.length ? rowsOfIds.all(JSON.stringify(ids)) : [];
+      return markedPage(match.words, countryCode, sort, size, offset);
     }
     const plan = planOf(match, countryCode);
     const sql = matchSql(plan);
@@ -557,7 +644,10 @@ export const productsQueries = perConnection((db) => {
         .at(searchChanges.get() ?? 0)
         .get(key, () => readPage(match, countryCode, sort, size, offset));
     },
-    /** The same page searched afresh, past the kept pages: what a search not recently sent costs. */
+    /**
+     * The same page searched afresh, past the kept pages (its rows may be kept, as for any search by
+     * words): what a search not recently sent costs.
+     */
     searchedPage: readPage,
     /** The stores that carry the country's products that match, those carrying the most first. */
     storesCarrying(match: ProductMatch, countryCode: string): StoreRecord[] {
