@@ -159,7 +159,12 @@ export async function serverFigures(): Promise<Measurement[]> {
 
 async function figuresOver(seeded: string, large: string): Promise<Measurement[]> {
   const small = await withServer({ DATA_DIR: seeded }, searchesOn);
-  const one = await withServer({ DATA_DIR: large }, searchesOn);
+  // Then the same searches not recently sent again, on the server that has served them once: what a
+  // server that has run a while keeps of them (each word's marks, the rows found) is read by then.
+  const one = await withServer({ DATA_DIR: large }, async (origin) => ({
+    ...(await searchesOn(origin)),
+    neverKeptAgain: await searchLoad(origin, NEVER_KEPT, { random: true }),
+  }));
   const rows: Measurement[] = [];
   for (const kind of [...Object.keys(SEARCHES), 'neverKept']) {
     rows.push({
@@ -181,6 +186,12 @@ async function figuresOver(seeded: string, large: string): Promise<Measurement[]
       unit: 'requests/s',
     });
   }
+  rows.push({
+    name: `p99, neverKept words sent a second time, ${TIMES}x catalogue vs the ${P99_GOAL_MS} ms goal`,
+    subject: one.neverKeptAgain.p99,
+    baseline: P99_GOAL_MS,
+    unit: 'ms',
+  });
   const mixed: Record<number, LoadResult[]> = {};
   for (let round = 0; round < PROCESS_ROUNDS; round++)
     for (const count of PROCESSES)
