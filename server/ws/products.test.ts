@@ -356,7 +356,7 @@ describe('productslist answers of kept rows', () => {
 
   test('each name the server is reached by gets its own addresses, in the same compact JSON', async () => {
     const hosts = ['localhost', '127.0.0.1:8080', 'localhost'];
-    const answers = [];
+    const answers: Array<Awaited<ReturnType<typeof searchBy>>> = [];
     for (const host of hosts) answers.push(await searchBy(host, 'kettle'));
     const [first, other, again] = answers;
     expect(first.body.data.length).toBeGreaterThan(0);
