@@ -2,6 +2,7 @@ import { cpSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import { contentPolicyPlugin } from './scripts/content-policy';
+import { precompressedPlugin } from './scripts/precompressed';
 import { screenFilesPlugin } from './scripts/screen-files';
 
 const PICTURES = resolve('app/style/images');
@@ -38,7 +39,12 @@ export default defineConfig(({ mode, command }) => ({
   define: {
     __CONTROL_SURFACE__: JSON.stringify(mode !== 'production'),
   },
-  plugins: [contentPolicyPlugin(mode), picturesPlugin(), screenFilesPlugin('screens')],
+  plugins: [
+    contentPolicyPlugin(mode),
+    picturesPlugin(),
+    screenFilesPlugin('screens'),
+    precompressedPlugin(mode),
+  ],
   resolve: {
     alias:
       mode === 'production'

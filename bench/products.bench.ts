@@ -161,7 +161,7 @@ async function figuresOver(seeded: string, large: string): Promise<Measurement[]
   const small = await withServer({ DATA_DIR: seeded }, searchesOn);
   // Then the same searches not recently sent again, on the server that has served them once: what a
   // server that has run a while keeps of them (each word's marks, the rows found) is read by then.
-  const one = await withServer({ DATA_DIR: large }, async (origin) => ({
+  const one = await withServer({ DATA_DIR: large }, async (origin): Promise<Record<string, LoadResult>> => ({
     ...(await searchesOn(origin)),
     neverKeptAgain: await searchLoad(origin, NEVER_KEPT, { random: true }),
   }));

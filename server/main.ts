@@ -144,7 +144,15 @@ export async function createServer(opts: ServerOptions = {}): Promise<AppServer>
     await app.register(productPictures);
 
     if (existsSync(join(distDir, 'index.html'))) {
-      await app.register(fastifyStatic, { root: distDir, prefix: '/', index: 'index.html' });
+      // A development build carries each text file compressed beside it (scripts/precompressed.ts), sent as
+      // it is; files without copies (a phone build) are compressed as they are sent. The index as a list:
+      // given as one name, the plugin finds no shell page for `/` when it looks for a compressed copy.
+      await app.register(fastifyStatic, {
+        root: distDir,
+        prefix: '/',
+        index: ['index.html'],
+        preCompressed: true,
+      });
     } else {
       app.get('/', async (_req, reply) =>
         reply.code(503).type('text/plain; charset=utf-8').send(APP_NOT_BUILT),

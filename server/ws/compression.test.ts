@@ -1,7 +1,11 @@
 // @vitest-environment node
 // Answers compressed for clients that accept it, and the label table revalidated by its entity tag.
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync, inflateSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { writeCompressedCopies } from '../../scripts/precompressed';
 import { createServer, type AppServer } from '../main';
 import { entityTag, namesTag } from './revalidated';
 
@@ -100,5 +104,57 @@ describe('the label table’s entity tag', () => {
   test('a tag names no other text', () => {
     expect(entityTag('{"EN":{}}')).not.toBe(entityTag('{"EN":{"A":"a"}}'));
     expect(namesTag(undefined, entityTag(''))).toBe(false);
+  });
+});
+
+describe('the app’s files', () => {
+  const dist = mkdtempSync(join(tmpdir(), 'app-files-'));
+  let files: AppServer;
+  const script = `export const rows = [${Array.from({ length: 400 }, (_, i) => `"row ${i}"`).join(', ')}];\n`;
+  beforeAll(async () => {
+    mkdirSync(join(dist, 'assets'));
+    writeFileSync(join(dist, 'index.html'), '<!doctype html><title>app</title>');
+    writeFileSync(join(dist, 'assets', 'rows.js'), script);
+    expect(writeCompressedCopies(dist)).toBe(2);
+    files = await createServer({ dbFile: ':memory:', distDir: dist });
+  });
+  afterAll(async () => {
+    await files.close();
+    rmSync(dist, { recursive: true, force: true });
+  });
+
+  test.each([
+    ['br, gzip', 'br'],
+    ['gzip', 'gzip'],
+    ['deflate', 'deflate'],
+    ['identity', undefined],
+  ])('a client accepting %s gets the script as %s, the same once decoded', async (accepted, encoding) => {
+    const res = await files.app.inject({ url: '/assets/rows.js', headers: { 'accept-encoding': accepted } });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-type']).toMatch(/javascript/);
+    expect(res.headers['content-encoding']).toBe(encoding);
+    expect(res.headers.vary).toMatch(/accept-encoding/i);
+    const body = encoding ? DECODERS[encoding](res.rawPayload) : res.rawPayload;
+    expect(body.toString('utf8')).toBe(script);
+    // The build's copy is what goes out, not one compressed again for the request.
+    const copy = { br: '.br', gzip: '.gz' }[encoding ?? ''];
+    if (copy) expect(res.rawPayload.equals(readFileSync(join(dist, 'assets', `rows.js${copy}`)))).toBe(true);
+  });
+
+  test('the shell page is sent from its copy, and a build without copies still sends it', async () => {
+    const page = await files.app.inject({ url: '/', headers: { 'accept-encoding': 'br' } });
+    expect(page.statusCode).toBe(200);
+    expect(page.rawPayload.equals(readFileSync(join(dist, 'index.html.br')))).toBe(true);
+    const bare = mkdtempSync(join(tmpdir(), 'app-files-'));
+    writeFileSync(join(bare, 'index.html'), '<!doctype html><title>app</title>');
+    const plain = await createServer({ dbFile: ':memory:', distDir: bare });
+    try {
+      const res = await plain.app.inject({ url: '/', headers: { 'accept-encoding': 'br' } });
+      expect(res.statusCode).toBe(200);
+      expect(brotliDecompressSync(res.rawPayload).toString('utf8')).toContain('<title>app</title>');
+    } finally {
+      await plain.close();
+      rmSync(bare, { recursive: true, force: true });
+    }
   });
 });
