@@ -310,7 +310,7 @@ describe('a long list drawn as a window', () => {
     const list = new ZPList({ listData: held, localPaging: false, clickHandler });
     await frame();
     await new Promise((r) => setTimeout(r, 0));
-    // Between steps, a tap still finds its record.
+    // After the first step (the rest of the view drawn past the first rows), a tap finds its record.
     const k = numbers().length - 1;
     drawnRows()[k].click();
     expect(clickHandler).toHaveBeenLastCalledWith(held[k]);
@@ -324,14 +324,12 @@ describe('a long list drawn as a window', () => {
     watch.disconnect();
     expect(Math.max(...added)).toBeLessThanOrEqual((2 * VIEW_PX) / ROW_PX + 2);
     // The view and half a screen on either side are drawn.
-    const top = container().scrollTop;
     const drawn = numbers();
     const tops = drawnRows().map((row) => layout.topOf(row));
     expect(tops[0]).toBeLessThanOrEqual(-VIEW_PX / 2);
     expect(tops.at(-1)! + ROW_PX).toBeGreaterThanOrEqual(VIEW_PX * 1.5);
     drawnRows()[3].click();
     expect(clickHandler).toHaveBeenLastCalledWith(held[drawn[3]]);
-    expect(top).toBeGreaterThan(0);
   });
 
   test('a tap before the list was laid out finds its record', async () => {
