@@ -2,6 +2,7 @@
 // phone-speed CPU (Chromium slowed four times): 1,000 held rows drawn 20 a page, and one page of 30
 // rows from a web-service answer. Then long lists without paging against Framework7's virtual list
 // over the same rows: when the first rows paint, and the frames dropped while scrolling 10,000 rows.
+import { writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
@@ -36,7 +37,7 @@ function benchRows(count: number): Array<Record<string, string>> {
   }));
 }
 
-const LONG_ROUNDS = 5;
+const LONG_ROUNDS = 8;
 /** How long after a long list is made its frames are watched. */
 const SETTLE_MS = 600;
 const LONG_LISTS = [1000, 10000];
@@ -282,6 +283,25 @@ export async function run(ctx: BenchContext): Promise<void> {
   const vlCdp = await vlPage.context().newCDPSession(vlPage);
   await vlCdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   type Drawn = { painted: number; longest: number; task: number };
+  // `LIST_TRACE=<file>` records a Chrome trace of the widget's long-list rounds (open it in DevTools).
+  const traceFile = process.env.LIST_TRACE;
+  const traced: unknown[] = [];
+  if (traceFile) {
+    cdp.on('Tracing.dataCollected', ({ value }) => traced.push(...value));
+    await cdp.send('Tracing.start', {
+      traceConfig: {
+        includedCategories: [
+          'devtools.timeline',
+          'disabled-by-default-devtools.timeline',
+          'blink.user_timing',
+          'toplevel',
+          'v8.execute',
+          'disabled-by-default-v8.gc',
+        ],
+      },
+      transferMode: 'ReportEvents',
+    });
+  }
   const long: Array<{ rows: number; widget: Drawn[]; virtual: Drawn[] }> = [];
   for (const count of LONG_LISTS) {
     const rows = benchRows(count);
@@ -296,6 +316,7 @@ export async function run(ctx: BenchContext): Promise<void> {
             await new Promise((r) => setTimeout(r, 50));
             const w = window as unknown as BenchWindow;
             const task = w.longestTask(settleMs);
+            performance.mark(`list of ${rows.length} rows`);
             const t0 = performance.now();
             const list = new window.app!.ZPList({
               listCnt: 'bench_list',
@@ -345,6 +366,12 @@ export async function run(ctx: BenchContext): Promise<void> {
     }
     long.push({ rows: count, widget, virtual });
   }
+  if (traceFile) {
+    const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+    await cdp.send('Tracing.end');
+    await complete;
+    writeFileSync(traceFile, JSON.stringify({ traceEvents: traced }));
+  }
 
   const scrollRows = benchRows(SCROLL_ROWS);
   await page.evaluate(async (rows) => {
@@ -363,6 +390,7 @@ export async function run(ctx: BenchContext): Promise<void> {
   await page.evaluate(() => document.getElementById('bench_list')!.replaceChildren());
 
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  const byRound = (drawn: Drawn[]) => drawn.map((d) => d.task.toFixed(0)).join(' ');
   report(`Long lists without paging vs Framework7's virtual list (CPU slowed ${CPU_SLOWDOWN}x)`, [
     ...long.flatMap(({ rows, widget, virtual }) => [
       {
@@ -403,6 +431,9 @@ export async function run(ctx: BenchContext): Promise<void> {
       unit: 'ms',
     },
   ]);
+  console.log('  longest task of each round, ms (0: none over 50):');
+  for (const { rows, widget, virtual } of long)
+    console.log(`    ${rows} rows: ${byRound(widget)}   (virtual list ${byRound(virtual)})`);
   report(`List widget (CPU slowed ${CPU_SLOWDOWN}x)`, [
     {
       name: `${HELD_ROWS} held rows, ${PAGE_ROWS} a page, vs bare loop (median)`,

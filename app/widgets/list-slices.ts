@@ -6,6 +6,13 @@
 export const SLICED_FROM_ROWS = 100;
 /** A phone screen of rows and a little more: the first slice of a longer run, drawn at once. */
 export const FIRST_SLICE_ROWS = 20;
+/**
+ * The rows a long run draws at once, before anything was laid out: nearly two phone screens of tall
+ * rows, half a screen of short ones. The first frame lays out and paints every one of them (20 product
+ * rows, six screens, took up to 86 ms on a CPU slowed four times, 8 up to 50 ms); the rest of the
+ * screen and the margins come after that frame.
+ */
+export const FIRST_WINDOW_ROWS = 6;
 /** What one later slice may take. Well under the 50 ms after which a waiting tap feels stuck. */
 export const SLICE_BUDGET_MS = 8;
 const MIN_SLICE_ROWS = 10;

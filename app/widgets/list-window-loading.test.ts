@@ -3,6 +3,7 @@
 import { beforeEach, expect, test, vi } from 'vitest';
 import { resetShell, globals } from '../shell/test-shell';
 import { sharedListParams, ZPList, type ListRow } from './list';
+import { FIRST_WINDOW_ROWS } from './list-slices';
 
 const rows = (count: number): ListRow[] => Array.from({ length: count }, (_, i) => ({ n: i }));
 const drawnRows = () => [...document.querySelectorAll<HTMLElement>('#list_cnt .list-rows > li')];
@@ -38,7 +39,7 @@ test('the first rows are drawn at once, the window takes over, and a redraw mean
   };
   const list = new ZPList({ listData: held, localPaging: false, searchKey: 'n', clickHandler });
   // The window's code is not in yet: the first rows, and no spacers.
-  expect(numbers()).toEqual(Array.from({ length: 20 }, (_, i) => i));
+  expect(numbers()).toEqual(Array.from({ length: FIRST_WINDOW_ROWS }, (_, i) => i));
   expect(document.querySelectorAll('.list-spacer')).toHaveLength(0);
 
   // A search before it came: the first drawing's window must never start over the new rows.

@@ -1,7 +1,14 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { resetShell, globals } from '../shell/test-shell';
 import { sharedListParams, ZPList, type ListRow, type ZPListSettings } from './list';
-import { covers, FIRST_WINDOW_ROWS, LineHeights, linesFor, WINDOWED_FROM_ROWS } from './list-window';
+import {
+  covers,
+  FIRST_WINDOW_ROWS,
+  LineHeights,
+  linesFor,
+  stepTowards,
+  WINDOWED_FROM_ROWS,
+} from './list-window';
 
 const VIEW_PX = 600;
 const ROW_PX = 50;
@@ -148,6 +155,17 @@ describe('the lines to draw', () => {
     expect(covers(heights(200, [[0, 50]]), drawn, { top: 5000, bottom: 5500 }, 150)).toBe(covered);
   });
 
+  test.each([
+    ['the first rows end above the view: the view and a budget below', [0, 8], [0, 13], [0, 25], [0, 19]],
+    ['a jump: the view and a budget on either side', [0, 19], [5000, 5013], [4988, 5025], [4994, 5019]],
+    ['scrolled a little: a budget past the rows drawn', [0, 19], [3, 16], [0, 28], [0, 25]],
+    ['rows past the wanted ones go', [0, 40], [20, 33], [8, 45], [8, 45]],
+    ['never past the wanted lines', [0, 8], [0, 5], [0, 10], [0, 10]],
+  ])('a step towards the margins: %s', (_name, drawn, inView, wanted, step) => {
+    const span = ([top, bottom]: number[]) => ({ top, bottom });
+    expect(stepTowards(span(wanted), span(drawn), span(inView), 6)).toEqual(span(step));
+  });
+
   test('the ends of the list count as covered', () => {
     expect(covers(heights(20, [[0, 50]]), { top: 0, bottom: 20 }, { top: 0, bottom: 600 }, 600)).toBe(true);
   });
@@ -280,12 +298,47 @@ describe('a long list drawn as a window', () => {
     expect(layout.contentHeight()).toBe(300 * ROW_PX);
   });
 
+  test('the window grows a step a frame, none much over two screens of rows, to the view and its margins', async () => {
+    const clickHandler = vi.fn();
+    const layout = layOut();
+    const held = rows(10_000);
+    const added: number[] = [];
+    const watch = new MutationObserver((records) =>
+      added.push(records.reduce((n, r) => n + r.addedNodes.length, 0)),
+    );
+    watch.observe(container(), { childList: true, subtree: true });
+    const list = new ZPList({ listData: held, localPaging: false, clickHandler });
+    await frame();
+    await new Promise((r) => setTimeout(r, 0));
+    // After the first step (the rest of the view drawn past the first rows), a tap finds its record.
+    const k = numbers().length - 1;
+    drawnRows()[k].click();
+    expect(clickHandler).toHaveBeenLastCalledWith(held[k]);
+    await list.rowsDrawn();
+    for (const y of [250_000, 100_000, 100_300]) {
+      await layout.scrollTo(y);
+      await list.rowsDrawn();
+      await frame();
+      await new Promise((r) => setTimeout(r, 0));
+    }
+    watch.disconnect();
+    expect(Math.max(...added)).toBeLessThanOrEqual((2 * VIEW_PX) / ROW_PX + 2);
+    // The view and half a screen on either side are drawn.
+    const drawn = numbers();
+    const tops = drawnRows().map((row) => layout.topOf(row));
+    expect(tops[0]).toBeLessThanOrEqual(-VIEW_PX / 2);
+    expect(tops.at(-1)! + ROW_PX).toBeGreaterThanOrEqual(VIEW_PX * 1.5);
+    drawnRows()[3].click();
+    expect(clickHandler).toHaveBeenLastCalledWith(held[drawn[3]]);
+  });
+
   test('a tap before the list was laid out finds its record', async () => {
     const clickHandler = vi.fn();
     const held = rows(1000);
     const list = new ZPList({ listData: held, localPaging: false, clickHandler });
-    drawnRows()[12].click();
-    expect(clickHandler).toHaveBeenCalledWith(held[12]);
+    const k = FIRST_WINDOW_ROWS - 1;
+    drawnRows()[k].click();
+    expect(clickHandler).toHaveBeenCalledWith(held[k]);
     await list.rowsDrawn();
   });
 

@@ -3,14 +3,15 @@
 // height. Row `first + k` of the list is the row list's child `k`, so a tap still finds its record by
 // its place among the drawn rows. Rows are measured a line at a time (a grid puts several rows on a
 // line), and when the rows above the visible part change height the list scrolls by as much, so that
-// what the member looks at stays where it is.
+// what the member looks at stays where it is. A frame lays out and paints a couple of screens of new
+// rows at most: the first rows are few, and the window grows to its margins a step a frame.
 
-import { FIRST_SLICE_ROWS, SLICED_FROM_ROWS } from './list-slices';
+import { FIRST_WINDOW_ROWS, SLICED_FROM_ROWS } from './list-slices';
+
+export { FIRST_WINDOW_ROWS };
 
 /** Runs longer than this are drawn as a window (the same length from which drawing at once got slow). */
 export const WINDOWED_FROM_ROWS = SLICED_FROM_ROWS;
-/** Rows drawn before the list has been laid out: as many as a first slice, a phone screen and more. */
-export const FIRST_WINDOW_ROWS = FIRST_SLICE_ROWS;
 /** However small the rows measure, a window never holds more than this many. */
 export const MAX_WINDOW_ROWS = 400;
 /** A line's height before any was measured. */
@@ -118,6 +119,18 @@ export function covers(heights: LineHeights, drawn: Span, view: Span, margin: nu
   return above && below;
 }
 
+/**
+ * One step from the lines `drawn` towards the lines `wanted`: every line in view at once, and at most
+ * `budget` lines past them and past those drawn already on either side; the rest come in later steps.
+ * Lines that do not meet the wanted ones count as none drawn (the window jumps to the view).
+ */
+export function stepTowards(wanted: Span, drawn: Span, inView: Span, budget: number): Span {
+  const meets = drawn.top < wanted.bottom && drawn.bottom > wanted.top;
+  const top = meets ? Math.min(drawn.top, inView.top) : inView.top;
+  const bottom = meets ? Math.max(drawn.bottom, inView.bottom) : inView.bottom;
+  return { top: Math.max(wanted.top, top - budget), bottom: Math.min(wanted.bottom, bottom + budget) };
+}
+
 export interface RowWindowOptions {
   /** The row list: its children are the drawn rows, in order. */
   rowList: HTMLElement;
@@ -140,7 +153,7 @@ export interface RowWindow {
   extend(end: number): void;
   /** Measures the drawn rows and moves the window to the visible part. */
   update(): void;
-  /** Settles once the window was first fitted to the visible part (or found the list without a size). */
+  /** Settles once the window first reached its margins (or found the list without a size). */
   readonly ready: Promise<void>;
   /** Stops following the scroll position; the rows drawn stay, and the spacers too unless told otherwise. */
   release(keepSpacers?: boolean): void;
@@ -175,7 +188,9 @@ export function makeRowWindow(options: RowWindowOptions): RowWindow {
   let anchor: { index: number; at: number } | undefined;
   let released = false;
   let frame = 0;
-  let firstFit: ReturnType<typeof setTimeout> | undefined;
+  /** The next step towards the margins: a task after the next frame, so that each step paints first. */
+  let stepFrame = 0;
+  let stepTask: ReturnType<typeof setTimeout> | undefined;
   let fitted = (): void => {};
   const ready = new Promise<void>((resolve) => (fitted = resolve));
   const listening = new AbortController();
@@ -284,15 +299,27 @@ export function makeRowWindow(options: RowWindowOptions): RowWindow {
 
   function update(): void {
     if (released || !rowList.isConnected) return;
-    fit();
-    fitted();
+    if (fit()) nextStep();
+    else fitted();
   }
 
-  function fit(): void {
+  function nextStep(): void {
+    if (stepFrame || stepTask !== undefined || released) return;
+    stepFrame = requestAnimationFrame(() => {
+      stepFrame = 0;
+      stepTask = setTimeout(() => {
+        stepTask = undefined;
+        update();
+      }, 0);
+    });
+  }
+
+  /** Fits the window to the visible part; says whether it is still short of its margins. */
+  function fit(): boolean {
     let origin = originTop();
     measure(rowTops(origin), origin);
     const seen = view(origin);
-    if (!seen) return;
+    if (!seen) return false;
     // Rows above the one the member looks at may have changed height (a picture came in).
     setSpacers();
     origin = originTop();
@@ -300,11 +327,17 @@ export function makeRowWindow(options: RowWindowOptions): RowWindow {
     origin = originTop();
     const seenNow = view(origin) ?? seen;
     const margin = seenNow.bottom - seenNow.top;
-    const drawn = { top: first / columns, bottom: Math.ceil(last / columns) };
+    const drawnLines = (): Span => ({ top: first / columns, bottom: Math.ceil(last / columns) });
+    const drawn = drawnLines();
+    let clipped = false;
     if (!covers(heights, drawn, seenNow, margin / 2)) {
-      const lines = linesFor(heights, seenNow, margin, Math.ceil(MAX_WINDOW_ROWS / columns));
-      const wanted = { from: lines.top * columns, to: Math.min(end, lines.bottom * columns) };
-      drawRange(wanted.from, wanted.to);
+      const maxLines = Math.ceil(MAX_WINDOW_ROWS / columns);
+      const lines = linesFor(heights, seenNow, margin, maxLines);
+      // Past the view, half a screen of lines a step on either side, so that no step's frame runs long.
+      const budget = Math.max(1, Math.ceil(margin / 2 / heights.estimate));
+      const step = stepTowards(lines, drawn, linesFor(heights, seenNow, 0, maxLines), budget);
+      clipped = step.top > lines.top || step.bottom < lines.bottom;
+      drawRange(step.top * columns, Math.min(end, step.bottom * columns));
       setSpacers();
       origin = originTop();
       // Rows drawn where none were (a jump) stay where they were placed, whatever they measure.
@@ -318,7 +351,10 @@ export function makeRowWindow(options: RowWindowOptions): RowWindow {
       keepAnchor(origin);
     }
     origin = originTop();
-    takeAnchor(rowTops(origin), view(origin) ?? seenNow);
+    const seenAfter = view(origin) ?? seenNow;
+    takeAnchor(rowTops(origin), seenAfter);
+    // Rows that measure other than estimated may leave the margins short: a step more, while one adds rows.
+    return clipped && !covers(heights, drawnLines(), seenAfter, margin / 2);
   }
 
   const soon = (): void => {
@@ -344,7 +380,7 @@ export function makeRowWindow(options: RowWindowOptions): RowWindow {
   }
   setSpacers();
   // The first rows paint before the window grows to its margins.
-  const firstFrame = requestAnimationFrame(() => (firstFit = setTimeout(update, 0)));
+  nextStep();
 
   return {
     get first() {
@@ -367,9 +403,10 @@ export function makeRowWindow(options: RowWindowOptions): RowWindow {
       listening.abort();
       resized?.disconnect();
       cancelAnimationFrame(frame);
-      cancelAnimationFrame(firstFrame);
-      clearTimeout(firstFit);
-      frame = 0;
+      cancelAnimationFrame(stepFrame);
+      clearTimeout(stepTask);
+      frame = stepFrame = 0;
+      stepTask = undefined;
       if (!keepSpacers) {
         above.remove();
         below.remove();

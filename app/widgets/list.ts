@@ -26,7 +26,7 @@ import {
 import { deleteRequest } from './list-delete';
 import { DEFAULT_RECORD_LIMIT, nextPageIndex, pageRange, pageSize } from './list-paging';
 import { appendPage, callRowClickHandlers, noRecordRow, rowOf, type DrawnRow } from './list-rows';
-import { drawInSlices, FIRST_SLICE_ROWS, SLICED_FROM_ROWS, type RowSlices } from './list-slices';
+import { drawInSlices, FIRST_WINDOW_ROWS, SLICED_FROM_ROWS, type RowSlices } from './list-slices';
 import type { RowWindow } from './list-window';
 import { makeScroller, type ListScroller } from '../shell/scroller';
 import { bindSwipes, defaultSwipeOptions, type SwipeOptions } from './list-swipe';
@@ -449,7 +449,7 @@ export class ZPList {
       return;
     }
     // Until then the first rows are drawn at once, as a window starts anyway.
-    const to = Math.min(end, Math.max(drawn, FIRST_SLICE_ROWS));
+    const to = Math.min(end, Math.max(drawn, FIRST_WINDOW_ROWS));
     if (to > drawn) draw(drawn, to);
     const pending: PendingWindow = { drawn: to, end, cancelled: false, ready: Promise.resolve() };
     pending.ready = loadWindow().then(
