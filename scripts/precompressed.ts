@@ -3,25 +3,18 @@
 // small script cost to serve). The phone build is left as it is: the phone reads its files from its own
 // storage, and the copies would only make the app larger.
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import type { Plugin } from 'vite';
 
 const TEXT = /\.(?:js|css|html|json|svg|txt)$/;
 
-/** Every file under `dir`, by path. */
-function filesUnder(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const path = join(dir, entry.name);
-    return entry.isDirectory() ? filesUnder(path) : [path];
-  });
-}
-
 /** Writes `name.br` and `name.gz` beside each text file of `dir`; returns how many files got copies. */
 export function writeCompressedCopies(dir: string): number {
   let written = 0;
-  for (const path of filesUnder(dir)) {
-    if (!TEXT.test(path)) continue;
+  for (const name of readdirSync(dir, { recursive: true, encoding: 'utf8' })) {
+    if (!TEXT.test(name)) continue;
+    const path = join(dir, name);
     const body = readFileSync(path);
     writeFileSync(
       `${path}.br`,
@@ -39,20 +32,16 @@ export function writeCompressedCopies(dir: string): number {
 }
 
 export function precompressedPlugin(mode: string): Plugin {
-  let outDir = '';
   return {
     name: 'app-precompressed',
     apply: 'build',
     // After the pictures are copied, which happens in their own plugin's writeBundle.
     enforce: 'post',
-    configResolved(config) {
-      outDir = resolve(config.root, config.build.outDir);
-    },
     writeBundle: {
       sequential: true,
       order: 'post',
-      handler() {
-        if (mode !== 'production') writeCompressedCopies(outDir);
+      handler({ dir }) {
+        if (mode !== 'production' && dir) writeCompressedCopies(dir);
       },
     },
   };

@@ -126,20 +126,17 @@ function recordJson(row: ProductListRecord, origin: string): Buffer {
 // The envelope around a page of records, as JSON.stringify writes it.
 const RECORDS_HEAD = Buffer.from(`{"settings":${JSON.stringify(success(null).settings)},"data":[`);
 const RECORDS_TAIL = Buffer.from(']}');
-const COMMA = 0x2c;
+const COMMA = Buffer.from(',');
 
 /** A page of records answered with success, as JSON. */
 function recordsAnswer(records: Buffer[]): Buffer {
-  let length = RECORDS_HEAD.length + RECORDS_TAIL.length + records.length - 1;
-  for (const record of records) length += record.length;
-  const answer = Buffer.allocUnsafe(length);
-  let at = RECORDS_HEAD.copy(answer);
-  records.forEach((record, index) => {
-    if (index > 0) answer[at++] = COMMA;
-    at += record.copy(answer, at);
-  });
-  RECORDS_TAIL.copy(answer, at);
-  return answer;
+  const parts: Buffer[] = [RECORDS_HEAD];
+  for (const [index, record] of records.entries()) {
+    if (index > 0) parts.push(COMMA);
+    parts.push(record);
+  }
+  parts.push(RECORDS_TAIL);
+  return Buffer.concat(parts);
 }
 
 // A page's answer, for the origin it was put together for. A kept page is the same rows while it is

@@ -509,7 +509,7 @@ export const productsQueries = perConnection((db) => {
   };
   const orders = new KeptWhileUnchanged<CountryOrder>(Infinity);
   const marks = new KeptWhileUnchanged<WordMarks>(MARKS_KEPT);
-  // Orders and marks read under another count of changes are dropped; call within a transaction.
+  // Orders, marks and rows read under another count of changes are dropped; call within a transaction.
   const orderOf = (countryCode: string): CountryOrder => {
     const changes = searchChanges.get() ?? 0;
     marks.at(changes);
