@@ -5,7 +5,6 @@ import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import compress from '@fastify/compress';
 import formBody from '@fastify/formbody';
-import fastifyStatic from '@fastify/static';
 import { parse as parseQuery } from 'fast-querystring';
 import type { Database } from 'better-sqlite3';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
@@ -15,6 +14,7 @@ import { config } from './config';
 import { MEMORY, openDatabase } from './db/database';
 import { productsQueries } from './db/queries/products';
 import { accountPages } from './pages/account-pages';
+import { appFiles } from './app-files';
 import { frontDoor, useStandinHeaders } from './front-door';
 import { isRunDirectly } from './run-directly';
 import { STANDINS } from './standins';
@@ -144,15 +144,7 @@ export async function createServer(opts: ServerOptions = {}): Promise<AppServer>
     await app.register(productPictures);
 
     if (existsSync(join(distDir, 'index.html'))) {
-      // A development build carries each text file compressed beside it (scripts/precompressed.ts), sent as
-      // it is; files without copies (a phone build) are compressed as they are sent. The index as a list:
-      // given as one name, the plugin finds no shell page for `/` when it looks for a compressed copy.
-      await app.register(fastifyStatic, {
-        root: distDir,
-        prefix: '/',
-        index: ['index.html'],
-        preCompressed: true,
-      });
+      await appFiles(app, distDir);
     } else {
       app.get('/', async (_req, reply) =>
         reply.code(503).type('text/plain; charset=utf-8').send(APP_NOT_BUILT),
