@@ -68,13 +68,23 @@ interface ColdStep {
 const SETTLE_MS = 300;
 
 /**
+ * When each step is issued: `byHand`, as soon as the screen before is placed, its slide ended by hand (a
+ * moment no member reaches: the shell refuses a step while a slide runs); `slideEnd`, as soon as the shell
+ * takes it, at the real end of the slide before; `pause`, a member's pause after it.
+ */
+type StepTiming = 'byHand' | 'slideEnd' | 'pause';
+
+/**
  * A step to a screen whose code has not been loaded yet (idle preloading held off), against the same
  * step once it has: from the step's call to the screen in the page, in ms. The page's resource entries
  * say when the screen's files arrived and how many levels of imports were fetched one after another.
- * Steps come back to back (`settleMs` 0: each also waits on the pictures of the screen before it being
- * decoded) or after a pause.
+ * A step that comes soon after the one before also waits on that screen's pictures being decoded and
+ * its first paint.
  */
-async function coldSteps(ctx: BenchContext, settleMs: number): Promise<{ cold: ColdStep[]; warm: number[] }> {
+async function coldSteps(
+  ctx: BenchContext,
+  timing: StepTiming,
+): Promise<{ cold: ColdStep[]; warm: number[] }> {
   const context = await ctx.browser.newContext({ viewport: { width: 390, height: 780 }, isMobile: true });
   try {
     const page = await context.newPage();
@@ -87,17 +97,34 @@ async function coldSteps(ctx: BenchContext, settleMs: number): Promise<{ cold: C
       () => window.app?.page_currentPage !== undefined && !window.app?.pageLoadStarted,
     );
     return await page.evaluate(
-      async ([names, settle]) => {
+      async ([names, when, settle]) => {
         const app = window.app!;
         const container = document.getElementById('page-cnt')!;
         const cold: ColdStep[] = [];
         const warm: number[] = [];
+        // So that the first step too comes at the end of a slide: one to the screen already loaded.
+        if (when === 'slideEnd') app.loadPageData(app.curr_page!, 'next', {});
         // Inline, since a named helper would not survive into the page.
         for (const [samples, name] of [
           ...names.map((n) => [cold, n] as const),
           ...names.map((n) => [warm, n] as const),
         ]) {
-          if (settle) await new Promise((resolve) => setTimeout(resolve, settle));
+          if (when === 'pause') await new Promise((resolve) => setTimeout(resolve, settle));
+          // Until the slide running (if any) has ended by itself: the shell's own listener has run by then.
+          const old = [...container.children].find((c) => c !== app.page_currentPage);
+          if (when === 'slideEnd' && old && app.pageLoadStarted)
+            await new Promise<void>((resolve) => {
+              const done = new AbortController();
+              old.addEventListener(
+                'transitionend',
+                (event) => {
+                  if (event.target !== old) return;
+                  done.abort();
+                  resolve();
+                },
+                { signal: done.signal },
+              );
+            });
           let t0 = 0;
           const total = await new Promise<number>((resolve) => {
             const before = app.page_currentPage;
@@ -106,8 +133,9 @@ async function coldSteps(ctx: BenchContext, settleMs: number): Promise<{ cold: C
               observer.disconnect();
               const elapsed = performance.now() - t0;
               // End the slide at once so that the next step is not refused.
-              for (const c of container.children)
-                if (c !== app.page_currentPage) c.dispatchEvent(new Event('transitionend'));
+              if (when !== 'slideEnd')
+                for (const c of container.children)
+                  if (c !== app.page_currentPage) c.dispatchEvent(new Event('transitionend'));
               resolve(elapsed);
             });
             observer.observe(container, { childList: true, subtree: true, attributes: true });
@@ -140,7 +168,7 @@ async function coldSteps(ctx: BenchContext, settleMs: number): Promise<{ cold: C
         }
         return { cold, warm };
       },
-      [COLD_SCREENS, settleMs] as const,
+      [COLD_SCREENS, timing, SETTLE_MS] as const,
     );
   } finally {
     await context.close();
@@ -148,8 +176,9 @@ async function coldSteps(ctx: BenchContext, settleMs: number): Promise<{ cold: C
 }
 
 export async function run(ctx: BenchContext): Promise<void> {
-  const backToBack = await coldSteps(ctx, 0);
-  const steps = await coldSteps(ctx, SETTLE_MS);
+  const backToBack = await coldSteps(ctx, 'byHand');
+  const atSlideEnd = await coldSteps(ctx, 'slideEnd');
+  const steps = await coldSteps(ctx, 'pause');
   const page = await ctx.newAppPage(ctx.signedIn(1));
 
   const placing = await page.evaluate((rounds) => {
@@ -229,6 +258,12 @@ export async function run(ctx: BenchContext): Promise<void> {
       name: 'step to a screen not yet loaded vs loaded, back to back (median)',
       subject: median(backToBack.cold.map((s) => s.total)),
       baseline: median(backToBack.warm),
+      unit: 'ms',
+    },
+    {
+      name: 'the same, at the real end of the slide before (median)',
+      subject: median(atSlideEnd.cold.map((s) => s.total)),
+      baseline: median(atSlideEnd.warm),
       unit: 'ms',
     },
     {
