@@ -113,8 +113,14 @@ async function coldSteps(
           // Until the slide running (if any) has ended by itself: the shell's own listener has run by then.
           const old = [...container.children].find((c) => c !== app.page_currentPage);
           if (when === 'slideEnd' && old && app.pageLoadStarted)
-            await new Promise<void>((resolve) => {
+            await new Promise<void>((resolve, reject) => {
               const done = new AbortController();
+              // A slide the shell ends by its fallback timer instead would make this row meaningless.
+              const stuck = setTimeout(
+                () => reject(new Error('the slide ended without a transitionend')),
+                2000,
+              );
+              done.signal.addEventListener('abort', () => clearTimeout(stuck));
               old.addEventListener(
                 'transitionend',
                 (event) => {
