@@ -1,6 +1,7 @@
 // Placing a screen (loader, label pass, slide set-up) against a bare innerHTML of the same template,
 // and one web-service request through the client against a bare fetch of the same request.
 import { gzipSync } from 'node:zlib';
+import type { Page } from 'playwright-core';
 import { median, report, type BenchContext } from './harness';
 
 const ROUNDS = 200;
@@ -66,6 +67,8 @@ interface ColdStep {
 
 /** A member's pause between taps: the screen before has drawn its pictures. */
 const SETTLE_MS = 300;
+/** No file asked for this long: preloading is over. */
+const QUIET_MS = 600;
 
 /**
  * When each step is issued: `byHand`, as soon as the screen before is placed, its slide ended by hand (a
@@ -84,20 +87,25 @@ type StepTiming = 'byHand' | 'slideEnd' | 'pause';
 async function coldSteps(
   ctx: BenchContext,
   timing: StepTiming,
+  { codeIn = false } = {},
 ): Promise<{ cold: ColdStep[]; warm: number[] }> {
   const context = await ctx.browser.newContext({ viewport: { width: 390, height: 780 }, isMobile: true });
   try {
     const page = await context.newPage();
-    await page.addInitScript((entries) => {
-      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
-      window.requestIdleCallback = () => 0;
-    }, ctx.signedIn(1));
+    await page.addInitScript(
+      ([entries, preload]) => {
+        for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+        if (!preload) window.requestIdleCallback = () => 0;
+      },
+      [ctx.signedIn(1), codeIn] as const,
+    );
     await page.goto(`${ctx.baseURL}/`);
     await page.waitForFunction(
       () => window.app?.page_currentPage !== undefined && !window.app?.pageLoadStarted,
     );
+    if (codeIn) await quietNetwork(page);
     return await page.evaluate(
-      async ([names, when, settle]) => {
+      async ([names, when, settle, codeIn]) => {
         const app = window.app!;
         const container = document.getElementById('page-cnt')!;
         const cold: ColdStep[] = [];
@@ -166,6 +174,8 @@ async function coldSteps(
                   ...files.filter((g) => g.responseEnd <= f.startTime).map((g) => level.get(g) ?? 0),
                 ),
             );
+          if (codeIn && files.length)
+            throw new Error(`idle preloading left ${name} to load: ${files.map((f) => f.name).join(', ')}`);
           cold.push({
             total,
             filesIn: Math.max(0, ...files.map((f) => f.responseEnd - t0)),
@@ -174,17 +184,32 @@ async function coldSteps(
         }
         return { cold, warm };
       },
-      [COLD_SCREENS, timing, SETTLE_MS] as const,
+      [COLD_SCREENS, timing, SETTLE_MS, codeIn] as const,
     );
   } finally {
     await context.close();
   }
 }
 
+/** Until the page has asked for no file for `QUIET_MS`: idle preloading has loaded every screen. */
+async function quietNetwork(page: Page): Promise<void> {
+  let count = -1;
+  for (const started = Date.now(); Date.now() - started < 15_000;) {
+    const now = await page.evaluate(() => performance.getEntriesByType('resource').length);
+    if (now === count) return;
+    count = now;
+    await page.waitForTimeout(QUIET_MS);
+  }
+  throw new Error('the page kept loading files for 15 s');
+}
+
 export async function run(ctx: BenchContext): Promise<void> {
   const backToBack = await coldSteps(ctx, 'byHand');
   const atSlideEnd = await coldSteps(ctx, 'slideEnd');
   const steps = await coldSteps(ctx, 'pause');
+  // Before screens were loaded as they are first placed, a screen's first step found its code in but
+  // the screen never laid out: what a step not yet loaded adds to that is what loading it costs.
+  const firstPlaced = await coldSteps(ctx, 'pause', { codeIn: true });
   const page = await ctx.newAppPage(ctx.signedIn(1));
 
   const placing = await page.evaluate((rounds) => {
@@ -276,6 +301,12 @@ export async function run(ctx: BenchContext): Promise<void> {
       name: `the same, ${SETTLE_MS} ms after the step before (median)`,
       subject: median(steps.cold.map((s) => s.total)),
       baseline: median(steps.warm),
+      unit: 'ms',
+    },
+    {
+      name: `the same vs its first step with its code in (${SETTLE_MS} ms after)`,
+      subject: median(steps.cold.map((s) => s.total)),
+      baseline: median(firstPlaced.cold.map((s) => s.total)),
       unit: 'ms',
     },
     {
