@@ -23,6 +23,12 @@ const PROCESSES = [1, 2, 4];
  * 30 % and more from run to run on a shared machine, so a single pair of runs gives a ratio by chance.
  */
 const PROCESS_ROUNDS = 3;
+/**
+ * Fresh one-process servers on the large catalogue, each given the whole sequence of loads, the median of
+ * each figure taken: a fresh server's p99 for searches not recently sent wandered 24-54 ms from one server
+ * to the next on the same code (load 2-7), so one server's figure says little.
+ */
+const ONE_PROCESS_ROUNDS = 3;
 /** The load generator's threads when several processes answer, so that it keeps up with them. */
 const LOAD_THREADS = 4;
 /** The p99 a search must stay under at TIMES the catalogue. */
@@ -157,18 +163,40 @@ export async function serverFigures(): Promise<Measurement[]> {
   }
 }
 
+/** Each load's figures, the median over the rounds. */
+function mediansOf(rounds: Array<Record<string, LoadResult>>): Record<string, LoadResult> {
+  const medians: Record<string, LoadResult> = {};
+  for (const kind of Object.keys(rounds[0])) {
+    const of = (figure: keyof LoadResult) => median(rounds.map((round) => round[kind][figure]));
+    medians[kind] = {
+      perSecond: of('perSecond'),
+      p50: of('p50'),
+      p99: of('p99'),
+      requests: of('requests'),
+      failed: of('failed'),
+    };
+  }
+  return medians;
+}
+
 async function figuresOver(seeded: string, large: string): Promise<Measurement[]> {
   const small = await withServer({ DATA_DIR: seeded }, searchesOn);
-  // Then the same searches not recently sent again, on the server that has served them once: what a
-  // server that has run a while keeps of them (each word's marks, the rows found) is read by then.
-  const one = await withServer({ DATA_DIR: large }, async (origin): Promise<Record<string, LoadResult>> => ({
-    ...(await searchesOn(origin)),
-    neverKeptAgain: await searchLoad(origin, NEVER_KEPT, { random: true }),
-  }));
+  // Each fresh server takes every load, then the same searches not recently sent again, on the server that
+  // has served them once: what a server that has run a while keeps of them (each word's marks, the rows
+  // found) is read by then.
+  const rounds: Array<Record<string, LoadResult>> = [];
+  for (let round = 0; round < ONE_PROCESS_ROUNDS; round++)
+    rounds.push(
+      await withServer({ DATA_DIR: large }, async (origin): Promise<Record<string, LoadResult>> => ({
+        ...(await searchesOn(origin)),
+        neverKeptAgain: await searchLoad(origin, NEVER_KEPT, { random: true }),
+      })),
+    );
+  const one = mediansOf(rounds);
   const rows: Measurement[] = [];
   for (const kind of [...Object.keys(SEARCHES), 'neverKept']) {
     rows.push({
-      name: `p99, ${kind} words, ${TIMES}x catalogue vs the ${P99_GOAL_MS} ms goal`,
+      name: `p99, ${kind} words, ${TIMES}x catalogue vs the ${P99_GOAL_MS} ms goal (median of ${ONE_PROCESS_ROUNDS} servers)`,
       subject: one[kind].p99,
       baseline: P99_GOAL_MS,
       unit: 'ms',
@@ -187,7 +215,7 @@ async function figuresOver(seeded: string, large: string): Promise<Measurement[]
     });
   }
   rows.push({
-    name: `p99, neverKept words sent a second time, ${TIMES}x catalogue vs the ${P99_GOAL_MS} ms goal`,
+    name: `p99, neverKept words sent a second time, ${TIMES}x catalogue vs the ${P99_GOAL_MS} ms goal (median of ${ONE_PROCESS_ROUNDS} servers)`,
     subject: one.neverKeptAgain.p99,
     baseline: P99_GOAL_MS,
     unit: 'ms',

@@ -2,10 +2,11 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { InjectOptions } from 'fastify';
+import helmet, { type FastifyHelmetOptions } from '@fastify/helmet';
+import Fastify, { type InjectOptions } from 'fastify';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { SEED_MEMBERS } from './db/seed-members';
-import { policyDirectives } from './front-door';
+import { appSecurityOptions, policyDirectives, STANDIN_HEADERS } from './front-door';
 import { createServer, type AppServer } from './main';
 import { PAGE_POLICY } from './standins/pages';
 import { SIGNUP_PATH } from './standins/signup';
@@ -115,6 +116,21 @@ describe('request bodies', () => {
   });
 });
 
+// Headers of the answer itself rather than of its security.
+const NOT_SECURITY = new Set([
+  'content-type',
+  'content-length',
+  'date',
+  'connection',
+  'keep-alive',
+  'etag',
+  'last-modified',
+  'cache-control',
+  'accept-ranges',
+  'vary',
+  'content-encoding',
+]);
+
 describe('security headers', () => {
   test("the app's page carries the build's policy, and may not be framed", async () => {
     const res = await server.app.inject({ method: 'GET', url: '/' });
@@ -141,6 +157,35 @@ describe('security headers', () => {
       'referrer-policy': 'no-referrer',
     });
   });
+
+  // The headers are worked out once; they must be what the helmet plugin, building them at every
+  // request, gives each kind of answer.
+  test.each([
+    ["the app's page", '/', undefined, []],
+    ['a web-service answer', '/WS/language_labels', undefined, []],
+    // The page sends its own policy (checked below).
+    ["a stand-in's page", SIGNUP_PATH, STANDIN_HEADERS, ['content-security-policy']],
+  ] as const)(
+    '%s carries every header the helmet plugin gives it, and no other',
+    async (_case, url, own, itsOwn) => {
+      const plugin = Fastify();
+      await plugin.register(
+        helmet,
+        appSecurityOptions(join(dir, 'dist'), PUBLIC_URL) as FastifyHelmetOptions,
+      );
+      plugin.get('/', { helmet: own as FastifyHelmetOptions | undefined }, async () => 'x');
+      const expected = (await plugin.inject({ method: 'GET', url: '/' })).headers;
+      await plugin.close();
+      const res = await server.app.inject({ method: url.startsWith('/WS/') ? 'POST' : 'GET', url });
+      const named = (headers: Record<string, unknown>) =>
+        Object.fromEntries(
+          Object.entries(headers).filter(
+            ([name]) => !NOT_SECURITY.has(name) && !(itsOwn as readonly string[]).includes(name),
+          ),
+        );
+      expect(named(res.headers)).toEqual(named(expected));
+    },
+  );
 
   test("a stand-in's page keeps its own policy and may be framed by this origin only", async () => {
     const res = await server.app.inject({ method: 'GET', url: SIGNUP_PATH });

@@ -3,9 +3,10 @@
 // kind of answer (the app's own content policy for the app and the web service, page headers for the
 // stand-ins' pages).
 import { readFileSync } from 'node:fs';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import { join } from 'node:path';
-import helmet, { type FastifyHelmetOptions } from '@fastify/helmet';
 import type { FastifyInstance, FastifyRequest, RouteOptions } from 'fastify';
+import helmet, { type HelmetOptions } from 'helmet';
 import { hostKind, publicOrigin, publicUrlOf } from './public-address';
 import { PAGE_POLICY } from './standins/pages';
 import { requestLanguage, sendFailure } from './ws/registry';
@@ -19,6 +20,42 @@ export interface FrontDoorOptions {
 }
 
 type Directives = Record<string, string[]>;
+
+/** What helmet does to an answer's headers: those it sets, in its order, and those it removes. */
+export interface SecurityHeaders {
+  set: ReadonlyArray<readonly [string, string]>;
+  removed: readonly string[];
+}
+
+/**
+ * The headers helmet gives an answer under `options`. Every policy here is fixed text, so they are the
+ * same for every answer: worked out once, rather than helmet being built again at every request (about
+ * 2 % of a search's time and 3.5 KB of allocation).
+ */
+export function securityHeaders(options: HelmetOptions): SecurityHeaders {
+  const set: Array<[string, string]> = [];
+  const removed: string[] = [];
+  const answer = {
+    setHeader: (name: string, value: string) => set.push([name, value]),
+    removeHeader: (name: string) => removed.push(name),
+  };
+  helmet(options)({} as IncomingMessage, answer as unknown as ServerResponse, (err?: unknown) => {
+    if (err) throw err instanceof Error ? err : new Error(String(err));
+  });
+  return { set, removed };
+}
+
+function applyHeaders(res: ServerResponse, { set, removed }: SecurityHeaders): void {
+  for (const name of removed) res.removeHeader(name);
+  for (const [name, value] of set) res.setHeader(name, value);
+}
+
+// A route's own headers (the stand-ins'), given in its config under this name.
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    helmet?: HelmetOptions;
+  }
+}
 
 /** "a b c; d e" → { a: ["b", "c"], d: ["e"] } */
 export function policyDirectives(policy: string): Directives {
@@ -59,15 +96,13 @@ function pathOf(req: FastifyRequest): string {
 const SOURCE_MAP = /\.map$/i;
 const WEB_SERVICE = /^\/WS(\/|$)/i;
 
-export async function frontDoor(app: FastifyInstance, options: FrontDoorOptions): Promise<void> {
-  const publicUrl = publicUrlOf(app);
-  const appOrigins = new Set(options.appOrigins);
-
+/** The security headers of the app's answers and the web service's, for the app built in `distDir`. */
+export function appSecurityOptions(distDir: string, publicUrl: string): HelmetOptions {
   const https = publicUrl.startsWith('https:');
-  const appHeaders: FastifyHelmetOptions = {
+  return {
     contentSecurityPolicy: {
       useDefaults: false,
-      directives: { ...builtAppPolicy(options.distDir), 'frame-ancestors': ["'none'"] },
+      directives: { ...builtAppPolicy(distDir), 'frame-ancestors': ["'none'"] },
     },
     frameguard: { action: 'deny' },
     referrerPolicy: { policy: 'no-referrer' },
@@ -76,8 +111,27 @@ export async function frontDoor(app: FastifyInstance, options: FrontDoorOptions)
     // Only where the public address is https: over http a browser ignores it anyway.
     strictTransportSecurity: https ? { maxAge: 180 * 24 * 3600 } : false,
   };
-  // First, so that the door's own refusals carry the headers too.
-  await app.register(helmet, appHeaders);
+}
+
+export async function frontDoor(app: FastifyInstance, options: FrontDoorOptions): Promise<void> {
+  const publicUrl = publicUrlOf(app);
+  const appOrigins = new Set(options.appOrigins);
+
+  const appHeaders = appSecurityOptions(options.distDir, publicUrl);
+  // First, so that the door's own refusals carry the headers too. A route with headers of its own
+  // (a stand-in's page) keeps the app's where it does not set them.
+  const appSecurity = securityHeaders(appHeaders);
+  const routeSecurity = new WeakMap<HelmetOptions, SecurityHeaders>();
+  app.addHook('onRequest', (req, reply, done) => {
+    const own = req.routeOptions.config.helmet;
+    let headers = appSecurity;
+    if (own !== undefined) {
+      headers = routeSecurity.get(own) ?? securityHeaders({ ...appHeaders, ...own } as HelmetOptions);
+      routeSecurity.set(own, headers);
+    }
+    applyHeaders(reply.raw, headers);
+    done();
+  });
 
   app.addHook('onRequest', async (req, reply) => {
     const lang = requestLanguage(req);
@@ -103,7 +157,7 @@ export async function frontDoor(app: FastifyInstance, options: FrontDoorOptions)
  * The stand-ins' pages belong to outside services the app shows in its in-app browser, a frame of
  * this origin: they may be framed here, and keep their own page policy.
  */
-export const STANDIN_HEADERS: FastifyHelmetOptions = {
+export const STANDIN_HEADERS: HelmetOptions = {
   contentSecurityPolicy: {
     useDefaults: false,
     directives: { ...policyDirectives(PAGE_POLICY), 'frame-ancestors': ["'self'"] },
@@ -114,8 +168,7 @@ export const STANDIN_HEADERS: FastifyHelmetOptions = {
 /** Gives every route registered in `app` (a stand-ins' context) the stand-ins' headers. */
 export function useStandinHeaders(app: FastifyInstance): void {
   app.addHook('onRoute', (route: RouteOptions) => {
-    // The plugin reads a route's headers from its config at request time, whichever hook ran first.
-    const config: Record<string, unknown> = { ...route.config, helmet: STANDIN_HEADERS };
-    route.config = config;
+    // The door reads a route's headers from its config at request time, whichever hook ran first.
+    route.config = { ...route.config, helmet: STANDIN_HEADERS };
   });
 }
