@@ -303,14 +303,24 @@ export async function run(ctx: BenchContext): Promise<void> {
     });
   }
   const long: Array<{ rows: number; widget: Drawn[]; virtual: Drawn[] }> = [];
+  // The rows are handed to each page once a size, not at every round, and every round starts after a
+  // full collection: the copies of thousands of rows each round would otherwise leave a major GC of the
+  // bench's own garbage to fall, now and then, inside a round's measured time.
+  const holdRows = (rows: Array<Record<string, string>>) => {
+    (window as unknown as { benchRows: unknown }).benchRows = rows;
+  };
   for (const count of LONG_LISTS) {
     const rows = benchRows(count);
+    await page.evaluate(holdRows, rows);
+    await vlPage.evaluate(holdRows, rows);
     const widget: Drawn[] = [];
     const virtual: Drawn[] = [];
     for (let round = 0; round < LONG_ROUNDS; round++) {
+      await cdp.send('HeapProfiler.collectGarbage');
       widget.push(
         await page.evaluate(
-          async ({ rows, settleMs }) => {
+          async ({ settleMs }) => {
+            const rows = (window as unknown as { benchRows: Array<Record<string, string>> }).benchRows;
             const area = document.getElementById('bench_list')!;
             area.replaceChildren();
             await new Promise((r) => setTimeout(r, 50));
@@ -331,12 +341,14 @@ export async function run(ctx: BenchContext): Promise<void> {
             list.destroy();
             return drawn;
           },
-          { rows, settleMs: SETTLE_MS },
+          { settleMs: SETTLE_MS },
         ),
       );
+      await vlCdp.send('HeapProfiler.collectGarbage');
       virtual.push(
         await vlPage.evaluate(
-          async ({ rows, template, settleMs }) => {
+          async ({ template, settleMs }) => {
+            const rows = (window as unknown as { benchRows: Array<Record<string, string>> }).benchRows;
             type F7 = { virtualList: { create(p: unknown): { destroy(): void } } };
             const w = window as unknown as BenchWindow & {
               Framework7: new (p: unknown) => F7;
@@ -360,7 +372,7 @@ export async function run(ctx: BenchContext): Promise<void> {
             const painted = await w.afterPaint(t0);
             return { painted, longest: await longest, task: await task };
           },
-          { rows, template: TEMPLATE, settleMs: SETTLE_MS },
+          { template: TEMPLATE, settleMs: SETTLE_MS },
         ),
       );
     }
