@@ -82,12 +82,13 @@ type StepTiming = 'byHand' | 'slideEnd' | 'pause';
  * step once it has: from the step's call to the screen in the page, in ms. The page's resource entries
  * say when the screen's files arrived and how many levels of imports were fetched one after another.
  * A step that comes soon after the one before also waits on that screen's pictures being decoded and
- * its first paint.
+ * its first paint. `codeIn`: every screen preloaded before the first step; `preload`: the app's idle
+ * preloading let run from the first screen on, as in use, the steps issued while it runs.
  */
 async function coldSteps(
   ctx: BenchContext,
   timing: StepTiming,
-  { codeIn = false } = {},
+  { codeIn = false, preload = codeIn }: { codeIn?: boolean; preload?: boolean } = {},
 ): Promise<{ cold: ColdStep[]; warm: number[] }> {
   const context = await ctx.browser.newContext({ viewport: { width: 390, height: 780 }, isMobile: true });
   try {
@@ -97,7 +98,7 @@ async function coldSteps(
         for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
         if (!preload) window.requestIdleCallback = () => 0;
       },
-      [ctx.signedIn(1), codeIn] as const,
+      [ctx.signedIn(1), preload] as const,
     );
     await page.goto(`${ctx.baseURL}/`);
     await page.waitForFunction(
@@ -210,6 +211,9 @@ export async function run(ctx: BenchContext): Promise<void> {
   // Before screens were loaded as they are first placed, a screen's first step found its code in but
   // the screen never laid out: what a step not yet loaded adds to that is what loading it costs.
   const firstPlaced = await coldSteps(ctx, 'pause', { codeIn: true });
+  // The first steps after a start, each at the end of the slide before, as a member meets them.
+  const inUse = await coldSteps(ctx, 'slideEnd', { preload: true });
+  const firstAtSlideEnd = await coldSteps(ctx, 'slideEnd', { codeIn: true });
   const page = await ctx.newAppPage(ctx.signedIn(1));
 
   const placing = await page.evaluate((rounds) => {
@@ -296,6 +300,24 @@ export async function run(ctx: BenchContext): Promise<void> {
       subject: median(atSlideEnd.cold.map((s) => s.total)),
       baseline: median(atSlideEnd.warm),
       unit: 'ms',
+    },
+    {
+      name: 'the same vs its first step with its code in (at slide end)',
+      subject: median(atSlideEnd.cold.map((s) => s.total)),
+      baseline: median(firstAtSlideEnd.cold.map((s) => s.total)),
+      unit: 'ms',
+    },
+    {
+      name: 'in use (screens preloading from the start) vs code in, at slide end',
+      subject: median(inUse.cold.map((s) => s.total)),
+      baseline: median(firstAtSlideEnd.cold.map((s) => s.total)),
+      unit: 'ms',
+    },
+    {
+      name: 'of those first steps in use, the ones that asked for a file',
+      subject: inUse.cold.filter((s) => s.filesIn > 0).length,
+      baseline: inUse.cold.length,
+      unit: 'steps',
     },
     {
       name: `the same, ${SETTLE_MS} ms after the step before (median)`,

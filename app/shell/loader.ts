@@ -9,6 +9,7 @@ import { closeScreenPopups } from './popups';
 import { Project } from './project';
 import {
   findScreen,
+  holdAnswersUntil,
   loadScreen,
   preloadScreensWhenIdle,
   screenToLoad,
@@ -17,6 +18,7 @@ import {
   type ScreenFunctions,
 } from './screen';
 import { records } from './shared-records';
+import { askForTabIcons } from './tab-bar';
 
 export type StepKind = 'next' | 'park' | 'prev' | 'back';
 
@@ -128,7 +130,7 @@ export function loadPageData(
     return;
   }
   // The screen's module is one of the app's own files (local on a phone): loading it takes no network.
-  loadScreen(name).then(
+  const placed = loadScreen(name).then(
     (def) => {
       // A later step that was let through (a return) places its own screen.
       if (step === acceptedSteps) placeScreen(templateOf(def), from, pageData);
@@ -138,6 +140,7 @@ export function loadPageData(
       if (step === acceptedSteps) placeScreen(undefined, from, pageData);
     },
   );
+  holdAnswersUntil(placed);
 }
 
 function placeScreen(
@@ -180,6 +183,8 @@ export function slidePageFrom(page: HTMLElement, from: 'left' | 'right', pageDat
 
   page.className = `page-cnt page ${from}`;
   closeScreenPopups();
+  // A module screen draws its tab bar once it has slid in: its icons can come in meanwhile.
+  if (page.querySelector('#tabbar')) askForTabIcons();
   let finished = false;
   const finish = (): void => {
     if (finished) return;

@@ -1,5 +1,12 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { defineScreenModules, fileScreenName, PRELOAD_BATCH, preloadScreensWhenIdle, screen } from './screen';
+import {
+  ANSWER_HOLD_MS,
+  defineScreenModules,
+  fileScreenName,
+  PRELOAD_BATCH,
+  preloadScreensWhenIdle,
+  screen,
+} from './screen';
 import { endSlide, globals, resetShell, stubFetch, json, testScreen } from './test-shell';
 
 const names = () =>
@@ -142,6 +149,104 @@ describe('screens whose module loads when first placed', () => {
     globals.loadPageData('idle-f', 'next');
     expect(globals.pageLoadStarted).toBe(false);
   });
+});
+
+describe('an answer that comes while a step loads its screen', () => {
+  /** A step to a screen whose module arrives only when the test says how. */
+  function stepUnderWay() {
+    let arrive!: () => void;
+    let fail!: () => void;
+    const mod = lazyModule('held-next');
+    const load = vi.fn(
+      () =>
+        new Promise<unknown>((resolve, reject) => {
+          arrive = () => void mod.load().then(resolve);
+          fail = () => reject(new Error('gone'));
+        }),
+    );
+    defineScreenModules({ './members/held-next.ts': load });
+    testScreen('held-from');
+    globals.loadPageData('held-from', 'next');
+    endSlide();
+    globals.loadPageData('held-next', 'next');
+    // The screen being left asked for its data just before: the answer is drawn into it.
+    const seen: string[] = [];
+    globals.getWSData('user_points', { iUsersId: '1' }, '', () =>
+      seen.push(document.querySelector('.held-next') ? 'after the screen' : 'before the screen'),
+    );
+    return { seen, arrive: () => arrive(), fail: () => fail() };
+  }
+
+  test('waits until the screen asked for is placed, then runs', async () => {
+    const step = stepUnderWay();
+    await settle();
+    await settle();
+    expect(step.seen).toEqual([]);
+    step.arrive();
+    await settle();
+    expect(step.seen).toEqual(['after the screen']);
+  });
+
+  test('a load that fails lets it run at once', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const step = stepUnderWay();
+    step.fail();
+    await settle();
+    expect(step.seen).toEqual(['before the screen']);
+    expect(globals.pageLoadStarted).toBe(false);
+  });
+
+  test(`a load that hangs holds it ${ANSWER_HOLD_MS} ms at most`, async () => {
+    const step = stepUnderWay();
+    await new Promise((resolve) => setTimeout(resolve, ANSWER_HOLD_MS / 2));
+    expect(step.seen).toEqual([]);
+    await new Promise((resolve) => setTimeout(resolve, ANSWER_HOLD_MS));
+    expect(step.seen).toEqual(['before the screen']);
+  });
+
+  test('with no step loading, an answer is not held', async () => {
+    testScreen('held-alone');
+    globals.loadPageData('held-alone', 'next');
+    const seen: number[] = [];
+    globals.getWSData('user_points', { iUsersId: '1' }, '', () => seen.push(1));
+    await settle();
+    expect(seen).toEqual([1]);
+  });
+});
+
+test("a module screen's tab-bar icons are asked for as it is placed, once in a run", () => {
+  const src = vi.spyOn(HTMLImageElement.prototype, 'src', 'set');
+  const asked = () => src.mock.calls.map(([address]) => address).sort();
+  testScreen('icons-plain');
+  testScreen('icons-module', '<main></main><footer id="tabbar"></footer>');
+  testScreen('icons-other', '<footer id="tabbar"></footer>');
+  globals.loadPageData('icons-plain', 'next');
+  globals.loadPageData('icons-plain', 'next');
+  endSlide();
+  expect(asked()).toEqual([]);
+  globals.loadPageData('icons-module', 'next');
+  // Before its slide ends, when it draws its bar.
+  expect(globals.pageLoadStarted).toBe(true);
+  expect(asked()).toEqual(
+    [
+      'bad-icon',
+      'bed-icon-active',
+      'cart-icon',
+      'cart-icon-active',
+      'deal-icon',
+      'deal-icon-active',
+      'flight-icon',
+      'flight-icon-active',
+      'home-icon',
+      'store-icon',
+      'store-icon-active',
+    ]
+      .map((name) => `images/${name}.svg`)
+      .sort(),
+  );
+  endSlide();
+  globals.loadPageData('icons-other', 'next');
+  expect(src).toHaveBeenCalledTimes(11);
 });
 
 describe("the build's list of each screen's files", () => {

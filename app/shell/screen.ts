@@ -151,6 +151,34 @@ export async function loadScreen(name: string): Promise<ScreenDefinition | undef
   return findScreen(name);
 }
 
+/** The longest an answer waits for a step's screen: a load that hangs must not hold answers with it. */
+export const ANSWER_HOLD_MS = 250;
+let stepLoad: Promise<void> | undefined;
+
+/**
+ * Marks the time a step waits for its screen's files. An answer that arrives meanwhile is for the screen
+ * being left, and drawing it first would put that work ahead of the screen the member asked for; it
+ * waits until that screen is placed (or `ANSWER_HOLD_MS`), as it did when every screen's code was in
+ * and a step placed its screen at once.
+ */
+export function holdAnswersUntil(placed: Promise<unknown>): void {
+  const held: Promise<void> = Promise.race([
+    placed.then(
+      () => undefined,
+      () => undefined,
+    ),
+    new Promise<void>((resolve) => setTimeout(resolve, ANSWER_HOLD_MS)),
+  ]).then(() => {
+    if (stepLoad === held) stepLoad = undefined;
+  });
+  stepLoad = held;
+}
+
+/** What an answer arriving now waits for first; none while no step is loading its screen. */
+export function answersHeld(): Promise<void> | undefined {
+  return stepLoad;
+}
+
 let likely: string[] = [];
 let preloading = false;
 /** Screens loaded side by side in one idle turn: a few, so that a step meanwhile is not kept waiting. */

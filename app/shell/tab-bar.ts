@@ -67,6 +67,22 @@ export const TAB_SLOTS: readonly TabSlot[] = [
 
 const iconAddress = (name: string): string => `images/${name}.svg`;
 
+let askedFor: HTMLImageElement[] | undefined;
+
+/**
+ * Asks once for every slot's icons, plain and active. A module screen draws its bar as its slide ends,
+ * and each picture seen for the first time is then parsed on the page's thread, a few ms apiece, ahead
+ * of whatever the member's next step has to take in; asked for as the screen is placed, they are parsed
+ * while it slides in. The images are held so that the browser keeps them.
+ */
+export function askForTabIcons(): void {
+  askedFor ??= TAB_SLOTS.flatMap((slot) => [slot.icon, slot.activeIcon ?? []].flat()).map((name) => {
+    const img = new Image(20, 20);
+    img.src = iconAddress(name);
+    return img;
+  });
+}
+
 function tabCell(slot: TabSlot, row: ModuleRecord, current_page: string | undefined): HTMLTableCellElement {
   const cell = document.createElement('td');
   cell.id = slot.cellId;

@@ -8,6 +8,7 @@ import { showAlert } from './dialogs';
 import { register } from './globals';
 import { Project } from './project';
 import { hideAllLoading, hideLoading, showLoading } from './overlays';
+import { answersHeld } from './screen';
 import { isObject } from './values';
 
 export type WSCallback = (answer: unknown) => void;
@@ -172,6 +173,8 @@ async function answerFromCache(
   }
   const parsed = parseAnswer(type === 'json' ? 'json' : 'text', text);
   if (!parsed.ok) return false;
+  const held = answersHeld();
+  if (held) await held;
   runCallback(callback, parsed.value);
   return true;
 }
@@ -269,6 +272,9 @@ export async function request(
   if (cached) {
     writeFileToCache(key, text, () => keyValue.setItem(key, `${type},${Date.now()}`));
   }
+  // An answer that comes while a step loads its screen is for the screen being left: it waits.
+  const held = answersHeld();
+  if (held) await held;
   runCallback(callback, parsed.value);
   if (wantsOverlay) hideLoading();
 }
