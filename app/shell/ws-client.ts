@@ -272,7 +272,7 @@ export async function request(
   if (cached) {
     writeFileToCache(key, text, () => keyValue.setItem(key, `${type},${Date.now()}`));
   }
-  // An answer that comes while a step loads its screen is for the screen being left: it waits.
+  // An answer that comes while a step loads its screen, most likely the leaving screen's, waits for it.
   const held = answersHeld();
   if (held) await held;
   runCallback(callback, parsed.value);
