@@ -28,6 +28,18 @@ export interface ProductListRecord {
   store_name: string;
 }
 
+/**
+ * What a caller makes of each row of a page (its answer's record, say), written once a row and kept in
+ * place of the row: a kept row is then one value rather than an object of a dozen strings, which the
+ * collector copies while it is young and walks while it is kept. One writer keeps its own rows and pages.
+ */
+export interface RowWriter<T> {
+  write(row: ProductListRecord): T;
+}
+
+/** The rows as read. */
+const AS_READ: RowWriter<ProductListRecord> = { write: (row) => row };
+
 export interface ProductKeyRecord {
   id: number;
   country_code: string;
@@ -321,6 +333,15 @@ function pricedIds(
   return ids;
 }
 
+/** A page asked for: what it matches, the country, the order, and its size and offset in rows. */
+type PageAsked = [match: ProductMatch, countryCode: string, sort: SortKey, size: number, offset: number];
+
+/** A writer's rows by id and its pages. */
+interface Kept<T> {
+  rows: KeptWhileUnchanged<T, number>;
+  pages: KeptWhileUnchanged<readonly T[]>;
+}
+
 /** The products of a score, and how many there are. */
 interface Tier {
   score: number;
@@ -468,14 +489,28 @@ export const productsQueries = perConnection((db) => {
     `SELECT ${COLUMNS} FROM json_each(?) j CROSS JOIN products p ON p.id = j.value
      JOIN product_stores s ON s.id = p.store_id`,
   );
-  const rows = new KeptWhileUnchanged<ProductListRecord, number>(ROWS_KEPT);
-  // The rows of these ids in their order, those not kept read in one statement; call within a transaction.
-  const rowsOf = (ids: number[]): ProductListRecord[] => {
+  // Each writer's rows and pages, kept while the count of changes stands.
+  const keptBy = new WeakMap<RowWriter<unknown>, Kept<unknown>>();
+  const keptOf = <T>(writer: RowWriter<T>, changes: number): Kept<T> => {
+    let kept = keptBy.get(writer) as Kept<T> | undefined;
+    if (!kept) {
+      kept = { rows: new KeptWhileUnchanged(ROWS_KEPT), pages: new KeptWhileUnchanged(PAGES_KEPT) };
+      keptBy.set(writer, kept);
+    }
+    kept.rows.at(changes);
+    kept.pages.at(changes);
+    return kept;
+  };
+  // The written rows of these ids in their order, those not kept read in one statement; call within a
+  // transaction.
+  const rowsOf = <T>(ids: number[], writer: RowWriter<T>, changes: number): T[] => {
+    const { rows } = keptOf(writer, changes);
     const found = ids.map((id) => rows.find(id));
     const missing = ids.filter((_, at) => found[at] === undefined);
-    if (missing.length === 0) return found as ProductListRecord[];
-    const read = new Map<number, ProductListRecord>();
-    for (const row of rowsOfIds.all(JSON.stringify(missing))) read.set(row.id, rows.keep(row.id, row));
+    if (missing.length === 0) return found as T[];
+    const read = new Map<number, T>();
+    for (const row of rowsOfIds.all(JSON.stringify(missing)))
+      read.set(row.id, rows.keep(row.id, writer.write(row)));
     return ids.flatMap((id, at) => found[at] ?? read.get(id) ?? []);
   };
   // The country's products in price order, as positions in its popularity order.
@@ -509,11 +544,9 @@ export const productsQueries = perConnection((db) => {
   };
   const orders = new KeptWhileUnchanged<CountryOrder>(Infinity);
   const marks = new KeptWhileUnchanged<WordMarks>(MARKS_KEPT);
-  // Orders, marks and rows read under another count of changes are dropped; call within a transaction.
-  const orderOf = (countryCode: string): CountryOrder => {
-    const changes = searchChanges.get() ?? 0;
+  // Orders and marks read under another count of changes are dropped; call within a transaction.
+  const orderOf = (countryCode: string, changes: number): CountryOrder => {
     marks.at(changes);
-    rows.at(changes);
     return orders.at(changes).get(countryCode, () => {
       const ids = Int32Array.from(byPopularity.all(countryCode));
       return { ids, positions: new Map(Array.from(ids, (id, at) => [id, at])), prices: {} };
@@ -521,20 +554,23 @@ export const productsQueries = perConnection((db) => {
   };
   const countries = db.prepare<[], string>('SELECT DISTINCT country_code FROM products').pluck();
   const readOrders = db.transaction((): void => {
+    const changes = searchChanges.get() ?? 0;
     for (const countryCode of countries.all()) {
-      const order = orderOf(countryCode);
+      const order = orderOf(countryCode, changes);
       for (const sort of ['PriceASC', 'PriceDESC'] as const) priceOrderOf(order, countryCode, sort);
     }
   });
   const markedPage = db.transaction(
-    (
+    <T>(
+      writer: RowWriter<T>,
       words: string[],
       countryCode: string,
       sort: SortKey,
       size: number,
       offset: number,
-    ): ProductListRecord[] => {
-      const order = orderOf(countryCode);
+    ): T[] => {
+      const changes = searchChanges.get() ?? 0;
+      const order = orderOf(countryCode, changes);
       const ofWords = words.map((word) =>
         marks.get(`${countryCode}|${word}`, () => wordMarks(marksOf(word, countryCode, order))),
       );
@@ -542,6 +578,8 @@ export const productsQueries = perConnection((db) => {
         sort === 'BestMatch'
           ? bestMatchIds(order, ofWords, size, offset)
           : pricedIds(order, priceOrderOf(order, countryCode, sort), ofWords, size, offset),
+        writer,
+        changes,
       );
     },
   );
@@ -550,21 +588,21 @@ export const productsQueries = perConnection((db) => {
     .prepare<[number], number>('SELECT id FROM india_store_categories WHERE id = ?')
     .pluck();
 
-  // Pages read before, kept while the count of changes stands (every change to what a page holds moves
-  // it, whichever process makes it); the least recently read goes first when the room is full.
-  const keptPages = new KeptWhileUnchanged<ProductListRecord[]>(PAGES_KEPT);
-
-  const readPage = (
+  const readPage = <T>(writer: RowWriter<T>, ...[match, countryCode, sort, size, offset]: PageAsked): T[] => {
+    // A barcode, a category or no words: the statements below, through the index or an order's index.
+    if (match.words.length > 0 && match.barcode === undefined && match.indiaCategory === undefined) {
+      // The transaction's wrapper does not carry the type parameter through.
+      return markedPage(writer, match.words, countryCode, sort, size, offset) as T[];
+    }
+    return readRows(match, countryCode, sort, size, offset).map((row) => writer.write(row));
+  };
+  const readRows = (
     match: ProductMatch,
     countryCode: string,
     sort: SortKey,
     size: number,
     offset: number,
   ): ProductListRecord[] => {
-    // A barcode, a category or no words: the statements below, through the index or an order's index.
-    if (match.words.length > 0 && match.barcode === undefined && match.indiaCategory === undefined) {
-      return markedPage(match.words, countryCode, sort, size, offset);
-    }
     const plan = planOf(match, countryCode);
     const sql = matchSql(plan);
     const values = matchValues(plan, countryCode);
@@ -616,6 +654,23 @@ export const productsQueries = perConnection((db) => {
     return rows;
   };
 
+  // Pages read before, kept while the count of changes stands (every change to what a page holds moves
+  // it, whichever process makes it); the least recently read goes first when the room is full.
+  function writtenPage<T>(writer: RowWriter<T>, ...page: PageAsked): readonly T[] {
+    const [match, countryCode, sort, size, offset] = page;
+    if (size > ROWS_OF_A_KEPT_PAGE) return readPage(writer, ...page);
+    const key = JSON.stringify([
+      countryCode,
+      sort,
+      size,
+      offset,
+      match.words,
+      match.barcode ?? null,
+      match.indiaCategory ?? null,
+    ]);
+    return keptOf(writer, searchChanges.get() ?? 0).pages.get(key, () => readPage(writer, ...page));
+  }
+
   return {
     /**
      * Reads every country's popularity and price orders, which a country's first search by words
@@ -623,32 +678,14 @@ export const productsQueries = perConnection((db) => {
      */
     readSearchOrders: (): void => readOrders(),
     /** One page of the country's products that match, in the order asked for (not to be changed). */
-    productsPage(
-      match: ProductMatch,
-      countryCode: string,
-      sort: SortKey,
-      size: number,
-      offset: number,
-    ): readonly ProductListRecord[] {
-      if (size > ROWS_OF_A_KEPT_PAGE) return readPage(match, countryCode, sort, size, offset);
-      const key = JSON.stringify([
-        countryCode,
-        sort,
-        size,
-        offset,
-        match.words,
-        match.barcode ?? null,
-        match.indiaCategory ?? null,
-      ]);
-      return keptPages
-        .at(searchChanges.get() ?? 0)
-        .get(key, () => readPage(match, countryCode, sort, size, offset));
-    },
+    productsPage: (...page: PageAsked): readonly ProductListRecord[] => writtenPage(AS_READ, ...page),
+    /** The same page, each row as `writer` writes it (not to be changed). */
+    writtenPage,
     /**
      * The same page searched afresh, past the kept pages (its rows may be kept, as for any search by
      * words): what a search not recently sent costs.
      */
-    searchedPage: readPage,
+    searchedPage: (...page: PageAsked): ProductListRecord[] => readPage(AS_READ, ...page),
     /** The stores that carry the country's products that match, those carrying the most first. */
     storesCarrying(match: ProductMatch, countryCode: string): StoreRecord[] {
       const plan = planOf(match, countryCode);
