@@ -263,17 +263,37 @@ function wordMarks(marks: Uint8Array): WordMarks {
   return { marks, marked };
 }
 
+/** The word that marks the fewest positions: only those can be marked by every word. */
+const rarestOf = (words: WordMarks[]): WordMarks =>
+  words.reduce((a, b) => (b.marked.length < a.marked.length ? b : a));
+
+/**
+ * A position's score summed over the words, 0 when a word does not mark it. Plain loops: these run for
+ * every position a search reads (thousands for a common word), where a callback a position cost a
+ * search more than reading its rows.
+ */
+function scoreAt(marks: Uint8Array[], at: number): number {
+  let score = 0;
+  for (let word = 0; word < marks.length; word++) {
+    const mark = marks[word][at];
+    if (mark === 0) return 0;
+    score += mark;
+  }
+  return score;
+}
+
 /**
  * The positions every word marks, in popularity order. Only those of the word that marks the fewest
  * can be among them: a brand's few hundred products are read rather than the whole country.
  */
 function markedByAll(words: WordMarks[]): Int32Array {
-  const rarest = words.reduce((a, b) => (b.marked.length < a.marked.length ? b : a));
-  const found = new Int32Array(rarest.marked.length);
+  const { marked } = rarestOf(words);
+  const marks = words.map((word) => word.marks);
+  const found = new Int32Array(marked.length);
   let count = 0;
-  position: for (const at of rarest.marked) {
-    for (const word of words) if (word.marks[at] === 0) continue position;
-    found[count++] = at;
+  for (let next = 0; next < marked.length; next++) {
+    const at = marked[next];
+    if (scoreAt(marks, at) > 0) found[count++] = at;
   }
   return found.subarray(0, count);
 }
@@ -285,10 +305,12 @@ function bestMatchIds(order: CountryOrder, words: WordMarks[], size: number, off
   const room = offset + size;
   const counts = new Int32Array(3 * words.length + 1);
   const tiers: number[][] = Array.from({ length: counts.length }, () => []);
-  for (const at of markedByAll(words)) {
-    let score = 0;
-    for (const word of words) score += word.marks[at];
-    if (counts[score]++ < room) tiers[score].push(at);
+  const { marked } = rarestOf(words);
+  const marks = words.map((word) => word.marks);
+  for (let next = 0; next < marked.length; next++) {
+    const at = marked[next];
+    const score = scoreAt(marks, at);
+    if (score > 0 && counts[score]++ < room) tiers[score].push(at);
   }
   const ids: number[] = [];
   let skip = offset;
@@ -313,20 +335,23 @@ function pricedIds(
   offset: number,
 ): number[] {
   const found = markedByAll(words);
+  const ids: number[] = [];
   // Walked, the order reaches the page's end after about (offset + size) / share of its positions;
   // sorting the found products' places costs about n log n. The cheaper of the two is taken.
   const walked = ((offset + size) * walk.length) / Math.max(1, found.length);
   if (found.length * Math.log2(found.length + 1) < walked) {
-    const page = Int32Array.from(found, (at) => places[at])
-      .sort()
-      .subarray(offset, offset + size);
-    return Array.from(page, (place) => order.ids[walk[place]]);
+    const sorted = new Int32Array(found.length);
+    for (let next = 0; next < found.length; next++) sorted[next] = places[found[next]];
+    sorted.sort();
+    for (let next = offset; next < sorted.length && ids.length < size; next++)
+      ids.push(order.ids[walk[sorted[next]]]);
+    return ids;
   }
-  const ids: number[] = [];
+  const marks = words.map((word) => word.marks);
   let skip = offset;
-  for (const at of walk) {
-    if (ids.length === size) break;
-    if (!words.every((word) => word.marks[at] > 0)) continue;
+  for (let place = 0; place < walk.length && ids.length < size; place++) {
+    const at = walk[place];
+    if (at < 0 || scoreAt(marks, at) === 0) continue;
     if (skip > 0) skip--;
     else ids.push(order.ids[at]);
   }
