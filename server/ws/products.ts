@@ -118,11 +118,19 @@ const writers = new Map<string, RowWriter<Buffer>>();
 /** Origins written for at once: a server is reached by a few names. */
 const WRITERS_KEPT = 8;
 
+// A kept record's bytes in a buffer of their own: Buffer.from puts short texts in shared 8 KB blocks,
+// which one kept record still in use holds whole after the others are dropped.
+function ownBuffer(text: string): Buffer {
+  const bytes = Buffer.allocUnsafeSlow(Buffer.byteLength(text));
+  bytes.write(text);
+  return bytes;
+}
+
 function recordWriter(origin: string): RowWriter<Buffer> {
   let writer = writers.get(origin);
   if (!writer) {
     if (writers.size >= WRITERS_KEPT) writers.clear();
-    writer = { write: (row) => Buffer.from(JSON.stringify(productRecord(row, origin))) };
+    writer = { write: (row) => ownBuffer(JSON.stringify(productRecord(row, origin))) };
     writers.set(origin, writer);
   }
   return writer;

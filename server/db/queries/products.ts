@@ -107,11 +107,12 @@ const ROWS_OF_A_KEPT_PAGE = 100;
  * Rows of the products that searches by words found, kept by id and shared by every page that holds
  * them: a page of 30 rows spread over the whole file cost more to read than its search, and the
  * products members find are far fewer than the searches that find them (at 100 times the seeded
- * catalogue, 5,100 distinct searches find about 25,000 of its 63,500 products, and 20,000 kept rows
- * hold 93 % of what they read). Shared rows also leave the young heap once, so kept pages cost the
- * collector a few pointers each.
+ * catalogue, 5,100 distinct searches find about 25,000 of its 63,500 products). Shared rows also leave
+ * the young heap once, so kept pages cost the collector a few pointers each. Kept as its writer writes
+ * it (the answer's record, about 0.6 KB of bytes outside the heap), a row costs a third of what the row
+ * as read did, so this many take less memory than half as many did then.
  */
-export const ROWS_KEPT = 20_000;
+export const ROWS_KEPT = 40_000;
 
 /** The trigrams of a word, each three characters, overlapping. */
 function trigramsOf(word: string): string[] {
