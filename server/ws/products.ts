@@ -14,6 +14,7 @@ import {
   productsQueries,
   type ProductListRecord,
   type ProductMatch,
+  type RowWriter,
   type SortKey,
 } from '../db/queries/products';
 import { fail, failure, success } from './envelope';
@@ -108,19 +109,31 @@ function productRecord(row: ProductListRecord, origin: string): ProductRecord {
   };
 }
 
-// Each row's record as JSON, in UTF-8, for the origin it was written for. The rows of searches by words
-// are kept and shared by the pages that hold them, so a record is written once rather than at every
-// request (writing the 30 records of a page cost about a tenth of a request's time); as bytes outside
-// the heap, a page's answer is put together without a 17 KB string, and its copy for the wire, made
-// and collected at every request.
-const recordsJson = new WeakMap<ProductListRecord, { origin: string; json: Buffer }>();
+// Each row's record as JSON, in UTF-8, for the origin it is written for: the search keeps it in place of
+// the row, and its pages hold these. A record is then written once rather than at every request
+// (writing the 30 records of a page cost about a tenth of a request's time), a kept row is one buffer
+// rather than an object of a dozen strings for the collector to copy and walk, and a page's answer is
+// put together without a 17 KB string, and its copy for the wire, made and collected at every request.
+const writers = new Map<string, RowWriter<Buffer>>();
+/** Origins written for at once: a server is reached by a few names. */
+const WRITERS_KEPT = 8;
 
-function recordJson(row: ProductListRecord, origin: string): Buffer {
-  const kept = recordsJson.get(row);
-  if (kept?.origin === origin) return kept.json;
-  const json = Buffer.from(JSON.stringify(productRecord(row, origin)));
-  recordsJson.set(row, { origin, json });
-  return json;
+// A kept record's bytes in a buffer of their own: Buffer.from puts short texts in shared 8 KB blocks,
+// which one kept record still in use holds whole after the others are dropped.
+function ownBuffer(text: string): Buffer {
+  const bytes = Buffer.allocUnsafeSlow(Buffer.byteLength(text));
+  bytes.write(text);
+  return bytes;
+}
+
+function recordWriter(origin: string): RowWriter<Buffer> {
+  let writer = writers.get(origin);
+  if (!writer) {
+    if (writers.size >= WRITERS_KEPT) writers.clear();
+    writer = { write: (row) => ownBuffer(JSON.stringify(productRecord(row, origin))) };
+    writers.set(origin, writer);
+  }
+  return writer;
 }
 
 // The envelope around a page of records, as JSON.stringify writes it.
@@ -129,7 +142,7 @@ const RECORDS_TAIL = Buffer.from(']}');
 const COMMA = Buffer.from(',');
 
 /** A page of records answered with success, as JSON. */
-function recordsAnswer(records: Buffer[]): Buffer {
+function recordsAnswer(records: readonly Buffer[]): Buffer {
   const parts: Buffer[] = [RECORDS_HEAD];
   for (const [index, record] of records.entries()) {
     if (index > 0) parts.push(COMMA);
@@ -139,19 +152,19 @@ function recordsAnswer(records: Buffer[]): Buffer {
   return Buffer.concat(parts);
 }
 
-// A page's answer, for the origin it was put together for. A kept page is the same rows while it is
-// kept, so from its second sending on its answer is kept too, the same bytes, compressed once; pages
-// sent once (most searches) keep only that they were.
-const pageAnswers = new WeakMap<readonly ProductListRecord[], { origin: string; answer?: Buffer }>();
+// A page's answer. A kept page is the same records while it is kept, so from its second sending on its
+// answer is kept too, the same bytes, compressed once; pages sent once (most searches) keep only that
+// they were.
+const pageAnswers = new WeakMap<readonly Buffer[], { answer?: Buffer }>();
 
-function pageAnswer(rows: readonly ProductListRecord[], origin: string): JsonAnswer<ProductsListAnswer> {
-  const sent = pageAnswers.get(rows);
-  if (sent?.origin === origin && sent.answer) return new JsonAnswer(sent.answer);
-  const answer = recordsAnswer(rows.map((row) => recordJson(row, origin)));
-  if (sent?.origin === origin) {
+function pageAnswer(records: readonly Buffer[]): JsonAnswer<ProductsListAnswer> {
+  const sent = pageAnswers.get(records);
+  if (sent?.answer) return new JsonAnswer(sent.answer);
+  const answer = recordsAnswer(records);
+  if (sent) {
     sent.answer = answer;
     sentAgainUnchanged(answer);
-  } else pageAnswers.set(rows, { origin });
+  } else pageAnswers.set(records, {});
   return new JsonAnswer(answer);
 }
 
@@ -163,11 +176,12 @@ function productsList(params: ParamsOf<typeof products.productsList>, ctx: WSCon
   const found = matchOf(params);
   const match = found && category !== null ? { ...found, indiaCategory: category } : found;
   const page = pageOf(params);
-  const rows = match ? queries.productsPage(match, countryCode, sort, page.size, page.offset) : [];
+  const writer = recordWriter(originOf(ctx));
+  const records = match ? queries.writtenPage(writer, match, countryCode, sort, page.size, page.offset) : [];
   // Past the last page the list is told there is no more; the widget then stops asking.
-  if (rows.length === 0 && !page.first) return failure(ctx.t('NO_MORE_PRODUCTS'));
-  if (rows.length === 0) return success([], ctx.t('NO_PRODUCTS_FOUND'));
-  return pageAnswer(rows, originOf(ctx));
+  if (records.length === 0 && !page.first) return failure(ctx.t('NO_MORE_PRODUCTS'));
+  if (records.length === 0) return success([], ctx.t('NO_PRODUCTS_FOUND'));
+  return pageAnswer(records);
 }
 
 /** A store's search page for the text, or its home page without one. */

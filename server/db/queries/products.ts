@@ -28,6 +28,18 @@ export interface ProductListRecord {
   store_name: string;
 }
 
+/**
+ * What a caller makes of each row of a page (its answer's record, say), written once a row and kept in
+ * place of the row: a kept row is then one value rather than an object of a dozen strings, which the
+ * collector copies while it is young and walks while it is kept. One writer keeps its own rows and pages.
+ */
+export interface RowWriter<T> {
+  write(row: ProductListRecord): T;
+}
+
+/** The rows as read. */
+const AS_READ: RowWriter<ProductListRecord> = { write: (row) => row };
+
 export interface ProductKeyRecord {
   id: number;
   country_code: string;
@@ -95,11 +107,12 @@ const ROWS_OF_A_KEPT_PAGE = 100;
  * Rows of the products that searches by words found, kept by id and shared by every page that holds
  * them: a page of 30 rows spread over the whole file cost more to read than its search, and the
  * products members find are far fewer than the searches that find them (at 100 times the seeded
- * catalogue, 5,100 distinct searches find about 25,000 of its 63,500 products, and 20,000 kept rows
- * hold 93 % of what they read). Shared rows also leave the young heap once, so kept pages cost the
- * collector a few pointers each.
+ * catalogue, 5,100 distinct searches find about 25,000 of its 63,500 products). Shared rows also leave
+ * the young heap once, so kept pages cost the collector a few pointers each. Kept as its writer writes
+ * it (the answer's record, about 0.6 KB of bytes outside the heap), a row costs a third of what the row
+ * as read did, so this many take less memory than half as many did then.
  */
-export const ROWS_KEPT = 20_000;
+export const ROWS_KEPT = 40_000;
 
 /** The trigrams of a word, each three characters, overlapping. */
 function trigramsOf(word: string): string[] {
@@ -251,17 +264,37 @@ function wordMarks(marks: Uint8Array): WordMarks {
   return { marks, marked };
 }
 
+/** The word that marks the fewest positions: only those can be marked by every word. */
+const rarestOf = (words: WordMarks[]): WordMarks =>
+  words.reduce((a, b) => (b.marked.length < a.marked.length ? b : a));
+
+/**
+ * A position's score summed over the words, 0 when a word does not mark it. Plain loops: these run for
+ * every position a search reads (thousands for a common word), where a callback a position cost a
+ * search more than reading its rows.
+ */
+function scoreAt(marks: Uint8Array[], at: number): number {
+  let score = 0;
+  for (let word = 0; word < marks.length; word++) {
+    const mark = marks[word][at];
+    if (mark === 0) return 0;
+    score += mark;
+  }
+  return score;
+}
+
 /**
  * The positions every word marks, in popularity order. Only those of the word that marks the fewest
  * can be among them: a brand's few hundred products are read rather than the whole country.
  */
 function markedByAll(words: WordMarks[]): Int32Array {
-  const rarest = words.reduce((a, b) => (b.marked.length < a.marked.length ? b : a));
-  const found = new Int32Array(rarest.marked.length);
+  const { marked } = rarestOf(words);
+  const marks = words.map((word) => word.marks);
+  const found = new Int32Array(marked.length);
   let count = 0;
-  position: for (const at of rarest.marked) {
-    for (const word of words) if (word.marks[at] === 0) continue position;
-    found[count++] = at;
+  for (let next = 0; next < marked.length; next++) {
+    const at = marked[next];
+    if (scoreAt(marks, at) > 0) found[count++] = at;
   }
   return found.subarray(0, count);
 }
@@ -273,10 +306,12 @@ function bestMatchIds(order: CountryOrder, words: WordMarks[], size: number, off
   const room = offset + size;
   const counts = new Int32Array(3 * words.length + 1);
   const tiers: number[][] = Array.from({ length: counts.length }, () => []);
-  for (const at of markedByAll(words)) {
-    let score = 0;
-    for (const word of words) score += word.marks[at];
-    if (counts[score]++ < room) tiers[score].push(at);
+  const { marked } = rarestOf(words);
+  const marks = words.map((word) => word.marks);
+  for (let next = 0; next < marked.length; next++) {
+    const at = marked[next];
+    const score = scoreAt(marks, at);
+    if (score > 0 && counts[score]++ < room) tiers[score].push(at);
   }
   const ids: number[] = [];
   let skip = offset;
@@ -301,24 +336,36 @@ function pricedIds(
   offset: number,
 ): number[] {
   const found = markedByAll(words);
+  const ids: number[] = [];
   // Walked, the order reaches the page's end after about (offset + size) / share of its positions;
   // sorting the found products' places costs about n log n. The cheaper of the two is taken.
   const walked = ((offset + size) * walk.length) / Math.max(1, found.length);
   if (found.length * Math.log2(found.length + 1) < walked) {
-    const page = Int32Array.from(found, (at) => places[at])
-      .sort()
-      .subarray(offset, offset + size);
-    return Array.from(page, (place) => order.ids[walk[place]]);
+    const sorted = new Int32Array(found.length);
+    for (let next = 0; next < found.length; next++) sorted[next] = places[found[next]];
+    sorted.sort();
+    for (let next = offset; next < sorted.length && ids.length < size; next++)
+      ids.push(order.ids[walk[sorted[next]]]);
+    return ids;
   }
-  const ids: number[] = [];
+  const marks = words.map((word) => word.marks);
   let skip = offset;
-  for (const at of walk) {
-    if (ids.length === size) break;
-    if (!words.every((word) => word.marks[at] > 0)) continue;
+  for (let place = 0; place < walk.length && ids.length < size; place++) {
+    const at = walk[place];
+    if (at < 0 || scoreAt(marks, at) === 0) continue;
     if (skip > 0) skip--;
     else ids.push(order.ids[at]);
   }
   return ids;
+}
+
+/** A page asked for: what it matches, the country, the order, and its size and offset in rows. */
+type PageAsked = [match: ProductMatch, countryCode: string, sort: SortKey, size: number, offset: number];
+
+/** A writer's rows by id and its pages. */
+interface Kept<T> {
+  rows: KeptWhileUnchanged<T, number>;
+  pages: KeptWhileUnchanged<readonly T[]>;
 }
 
 /** The products of a score, and how many there are. */
@@ -468,14 +515,28 @@ export const productsQueries = perConnection((db) => {
     `SELECT ${COLUMNS} FROM json_each(?) j CROSS JOIN products p ON p.id = j.value
      JOIN product_stores s ON s.id = p.store_id`,
   );
-  const rows = new KeptWhileUnchanged<ProductListRecord, number>(ROWS_KEPT);
-  // The rows of these ids in their order, those not kept read in one statement; call within a transaction.
-  const rowsOf = (ids: number[]): ProductListRecord[] => {
+  // Each writer's rows and pages, kept while the count of changes stands.
+  const keptBy = new WeakMap<RowWriter<unknown>, Kept<unknown>>();
+  const keptOf = <T>(writer: RowWriter<T>, changes: number): Kept<T> => {
+    let kept = keptBy.get(writer) as Kept<T> | undefined;
+    if (!kept) {
+      kept = { rows: new KeptWhileUnchanged(ROWS_KEPT), pages: new KeptWhileUnchanged(PAGES_KEPT) };
+      keptBy.set(writer, kept);
+    }
+    kept.rows.at(changes);
+    kept.pages.at(changes);
+    return kept;
+  };
+  // The written rows of these ids in their order, those not kept read in one statement; call within a
+  // transaction.
+  const rowsOf = <T>(ids: number[], writer: RowWriter<T>, changes: number): T[] => {
+    const { rows } = keptOf(writer, changes);
     const found = ids.map((id) => rows.find(id));
     const missing = ids.filter((_, at) => found[at] === undefined);
-    if (missing.length === 0) return found as ProductListRecord[];
-    const read = new Map<number, ProductListRecord>();
-    for (const row of rowsOfIds.all(JSON.stringify(missing))) read.set(row.id, rows.keep(row.id, row));
+    if (missing.length === 0) return found as T[];
+    const read = new Map<number, T>();
+    for (const row of rowsOfIds.all(JSON.stringify(missing)))
+      read.set(row.id, rows.keep(row.id, writer.write(row)));
     return ids.flatMap((id, at) => found[at] ?? read.get(id) ?? []);
   };
   // The country's products in price order, as positions in its popularity order.
@@ -509,11 +570,9 @@ export const productsQueries = perConnection((db) => {
   };
   const orders = new KeptWhileUnchanged<CountryOrder>(Infinity);
   const marks = new KeptWhileUnchanged<WordMarks>(MARKS_KEPT);
-  // Orders, marks and rows read under another count of changes are dropped; call within a transaction.
-  const orderOf = (countryCode: string): CountryOrder => {
-    const changes = searchChanges.get() ?? 0;
+  // Orders and marks read under another count of changes are dropped; call within a transaction.
+  const orderOf = (countryCode: string, changes: number): CountryOrder => {
     marks.at(changes);
-    rows.at(changes);
     return orders.at(changes).get(countryCode, () => {
       const ids = Int32Array.from(byPopularity.all(countryCode));
       return { ids, positions: new Map(Array.from(ids, (id, at) => [id, at])), prices: {} };
@@ -521,20 +580,23 @@ export const productsQueries = perConnection((db) => {
   };
   const countries = db.prepare<[], string>('SELECT DISTINCT country_code FROM products').pluck();
   const readOrders = db.transaction((): void => {
+    const changes = searchChanges.get() ?? 0;
     for (const countryCode of countries.all()) {
-      const order = orderOf(countryCode);
+      const order = orderOf(countryCode, changes);
       for (const sort of ['PriceASC', 'PriceDESC'] as const) priceOrderOf(order, countryCode, sort);
     }
   });
   const markedPage = db.transaction(
-    (
+    <T>(
+      writer: RowWriter<T>,
       words: string[],
       countryCode: string,
       sort: SortKey,
       size: number,
       offset: number,
-    ): ProductListRecord[] => {
-      const order = orderOf(countryCode);
+    ): T[] => {
+      const changes = searchChanges.get() ?? 0;
+      const order = orderOf(countryCode, changes);
       const ofWords = words.map((word) =>
         marks.get(`${countryCode}|${word}`, () => wordMarks(marksOf(word, countryCode, order))),
       );
@@ -542,6 +604,8 @@ export const productsQueries = perConnection((db) => {
         sort === 'BestMatch'
           ? bestMatchIds(order, ofWords, size, offset)
           : pricedIds(order, priceOrderOf(order, countryCode, sort), ofWords, size, offset),
+        writer,
+        changes,
       );
     },
   );
@@ -550,21 +614,21 @@ export const productsQueries = perConnection((db) => {
     .prepare<[number], number>('SELECT id FROM india_store_categories WHERE id = ?')
     .pluck();
 
-  // Pages read before, kept while the count of changes stands (every change to what a page holds moves
-  // it, whichever process makes it); the least recently read goes first when the room is full.
-  const keptPages = new KeptWhileUnchanged<ProductListRecord[]>(PAGES_KEPT);
-
-  const readPage = (
+  const readPage = <T>(writer: RowWriter<T>, ...[match, countryCode, sort, size, offset]: PageAsked): T[] => {
+    // A barcode, a category or no words: the statements below, through the index or an order's index.
+    if (match.words.length > 0 && match.barcode === undefined && match.indiaCategory === undefined) {
+      // The transaction's wrapper does not carry the type parameter through.
+      return markedPage(writer, match.words, countryCode, sort, size, offset) as T[];
+    }
+    return readRows(match, countryCode, sort, size, offset).map((row) => writer.write(row));
+  };
+  const readRows = (
     match: ProductMatch,
     countryCode: string,
     sort: SortKey,
     size: number,
     offset: number,
   ): ProductListRecord[] => {
-    // A barcode, a category or no words: the statements below, through the index or an order's index.
-    if (match.words.length > 0 && match.barcode === undefined && match.indiaCategory === undefined) {
-      return markedPage(match.words, countryCode, sort, size, offset);
-    }
     const plan = planOf(match, countryCode);
     const sql = matchSql(plan);
     const values = matchValues(plan, countryCode);
@@ -616,6 +680,23 @@ export const productsQueries = perConnection((db) => {
     return rows;
   };
 
+  // Pages read before, kept while the count of changes stands (every change to what a page holds moves
+  // it, whichever process makes it); the least recently read goes first when the room is full.
+  function writtenPage<T>(writer: RowWriter<T>, ...page: PageAsked): readonly T[] {
+    const [match, countryCode, sort, size, offset] = page;
+    if (size > ROWS_OF_A_KEPT_PAGE) return readPage(writer, ...page);
+    const key = JSON.stringify([
+      countryCode,
+      sort,
+      size,
+      offset,
+      match.words,
+      match.barcode ?? null,
+      match.indiaCategory ?? null,
+    ]);
+    return keptOf(writer, searchChanges.get() ?? 0).pages.get(key, () => readPage(writer, ...page));
+  }
+
   return {
     /**
      * Reads every country's popularity and price orders, which a country's first search by words
@@ -623,32 +704,14 @@ export const productsQueries = perConnection((db) => {
      */
     readSearchOrders: (): void => readOrders(),
     /** One page of the country's products that match, in the order asked for (not to be changed). */
-    productsPage(
-      match: ProductMatch,
-      countryCode: string,
-      sort: SortKey,
-      size: number,
-      offset: number,
-    ): readonly ProductListRecord[] {
-      if (size > ROWS_OF_A_KEPT_PAGE) return readPage(match, countryCode, sort, size, offset);
-      const key = JSON.stringify([
-        countryCode,
-        sort,
-        size,
-        offset,
-        match.words,
-        match.barcode ?? null,
-        match.indiaCategory ?? null,
-      ]);
-      return keptPages
-        .at(searchChanges.get() ?? 0)
-        .get(key, () => readPage(match, countryCode, sort, size, offset));
-    },
+    productsPage: (...page: PageAsked): readonly ProductListRecord[] => writtenPage(AS_READ, ...page),
+    /** The same page, each row as `writer` writes it (not to be changed). */
+    writtenPage,
     /**
      * The same page searched afresh, past the kept pages (its rows may be kept, as for any search by
      * words): what a search not recently sent costs.
      */
-    searchedPage: readPage,
+    searchedPage: (...page: PageAsked): ProductListRecord[] => readPage(AS_READ, ...page),
     /** The stores that carry the country's products that match, those carrying the most first. */
     storesCarrying(match: ProductMatch, countryCode: string): StoreRecord[] {
       const plan = planOf(match, countryCode);
