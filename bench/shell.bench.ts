@@ -192,6 +192,9 @@ async function coldSteps(
   }
 }
 
+/** The median time of a run's first steps to its screens. */
+const stepTime = (run: { cold: ColdStep[] }): number => median(run.cold.map((s) => s.total));
+
 /** Until the page has asked for no file for `QUIET_MS`: idle preloading has loaded every screen. */
 async function quietNetwork(page: Page): Promise<void> {
   let count = -1;
@@ -291,26 +294,26 @@ export async function run(ctx: BenchContext): Promise<void> {
     },
     {
       name: 'step to a screen not yet loaded vs loaded, back to back (median)',
-      subject: median(backToBack.cold.map((s) => s.total)),
+      subject: stepTime(backToBack),
       baseline: median(backToBack.warm),
       unit: 'ms',
     },
     {
       name: 'the same, at the real end of the slide before (median)',
-      subject: median(atSlideEnd.cold.map((s) => s.total)),
+      subject: stepTime(atSlideEnd),
       baseline: median(atSlideEnd.warm),
       unit: 'ms',
     },
     {
       name: 'the same vs its first step with its code in (at slide end)',
-      subject: median(atSlideEnd.cold.map((s) => s.total)),
-      baseline: median(firstAtSlideEnd.cold.map((s) => s.total)),
+      subject: stepTime(atSlideEnd),
+      baseline: stepTime(firstAtSlideEnd),
       unit: 'ms',
     },
     {
       name: 'in use (screens preloading from the start) vs code in, at slide end',
-      subject: median(inUse.cold.map((s) => s.total)),
-      baseline: median(firstAtSlideEnd.cold.map((s) => s.total)),
+      subject: stepTime(inUse),
+      baseline: stepTime(firstAtSlideEnd),
       unit: 'ms',
     },
     {
@@ -321,20 +324,20 @@ export async function run(ctx: BenchContext): Promise<void> {
     },
     {
       name: `the same, ${SETTLE_MS} ms after the step before (median)`,
-      subject: median(steps.cold.map((s) => s.total)),
+      subject: stepTime(steps),
       baseline: median(steps.warm),
       unit: 'ms',
     },
     {
       name: `the same vs its first step with its code in (${SETTLE_MS} ms after)`,
-      subject: median(steps.cold.map((s) => s.total)),
-      baseline: median(firstPlaced.cold.map((s) => s.total)),
+      subject: stepTime(steps),
+      baseline: stepTime(firstPlaced),
       unit: 'ms',
     },
     {
       name: 'of it, until its files are in vs the whole step (median)',
       subject: median(steps.cold.map((s) => s.filesIn)),
-      baseline: median(steps.cold.map((s) => s.total)),
+      baseline: stepTime(steps),
       unit: 'ms',
     },
     {
